@@ -1,0 +1,31 @@
+// Two projects: plain logic runs in Node (real fetch, real timers, no React Native);
+// components run under the Expo preset with the platform modules mocked at the boundary.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: alias,
+      globals: { __DEV__: true },
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: {
+        ...alias,
+        '^@firebase/util/dist/postinstall.mjs$': '<rootDir>/jest/empty_module.js',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-markdown-display|firebase|@firebase/.*|@tanstack/.*))',
+      ],
+    },
+  ],
+};
