@@ -1,0 +1,11 @@
+import { Text, View } from 'react-native';
+
+// Placeholder until the screen is built.
+export function CategoryListPage() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>CategoryListPage</Text>
+    </View>
+  );
+}
+
