@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { FaIcon } from '@/widgets/common/fa_icon';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { OneLineLabel } from './one_line_label';
+import { RaisedButton } from './raised_button';
+
+export type FaIconSet = 'solid' | 'regular' | 'brands';
+
+/** A glyph of the icon font: its code point and the font set it lives in (solid when not said). */
+export interface FaGlyph {
+  codePoint: number;
+  set?: FaIconSet;
+}
+
+export interface CustomFaButtonProps {
+  backgroundColor: string;
+  foregroundColor: string;
+  icon?: FaGlyph;
+  label: string;
+  busy?: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The app's wide button with an icon-font glyph. While busy it shows a spinner in place of the label
+ * and ignores presses, so a slow action (publish, upload, sign-in) cannot be started twice.
+ */
+export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, busy = false, onPress }: CustomFaButtonProps) {
+  const { textTheme } = useAppTheme();
+  const labelStyle = textTheme.titleLarge;
+  return (
+    <RaisedButton
+      color={backgroundColor}
+      accessibilityLabel={label}
+      busy={busy}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={styles.wide}
+      contentStyle={styles.content}
+    >
+      {icon ? (
+        <View style={styles.icon}>
+          <FaIcon codePoint={icon.codePoint} set={icon.set ?? 'solid'} size={labelStyle.fontSize ?? 16} color={foregroundColor} />
+        </View>
+      ) : null}
+      {busy ? (
+        <ActivityIndicator size={20} color={foregroundColor} />
+      ) : (
+        <OneLineLabel text={label} fontSize={labelStyle.fontSize ?? 16} style={[labelStyle, { color: foregroundColor }]} />
+      )}
+    </RaisedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: { alignSelf: 'stretch' },
+  content: { paddingVertical: 10, paddingHorizontal: 12 },
+  icon: { marginRight: 10 },
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { radius } from '@/theme/tokens';
+
+interface RaisedButtonProps {
+  color: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** Outer box: margins, flex share, width. */
+  style?: StyleProp<ViewStyle>;
+  /** Inner box: padding and layout of the content row. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Reported to assistive technology; presses are still delivered so callers decide what a busy press does. */
+  busy?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The raised, rounded button every coloured button of the app is built on: a filled box with a soft
+ * shadow, a ripple on Android and a darker veil while pressed elsewhere.
+ */
+export function RaisedButton({ color, accessibilityLabel, onPress, style, contentStyle, busy, testID, children }: RaisedButtonProps) {
+  return (
+    <View style={[styles.shadow, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={busy ? { busy: true } : undefined}
+        onPress={onPress}
+        testID={testID}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
+        style={[styles.body, { backgroundColor: color }]}
+      >
+        {({ pressed }) => (
+          <>
+            <View style={[styles.content, contentStyle]}>{children}</View>
+            {pressed && Platform.OS !== 'android' ? <View pointerEvents="none" style={styles.veil} /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: radius,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24), 0px 1px 2px rgba(0, 0, 0, 0.16)',
+  },
+  body: {
+    borderRadius: radius,
+    overflow: 'hidden',
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+});
