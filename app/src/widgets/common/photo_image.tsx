@@ -1,0 +1,64 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '@/theme/tokens';
+import { logger } from '@/utils/logger/logger';
+
+export interface PhotoImageProps {
+  /** Address of the size the caller needs; never ask for the original where a tile is small. */
+  uri: string;
+  /** The photo's BlurHash, shown while loading and kept when the load fails. */
+  hash: string;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Names the photo for a shared-element transition between a tile and its viewer (its file name).
+   * Carried as the view's test id so the same photo can be found on both screens.
+   */
+  transitionTag?: string;
+}
+
+/** BlurHash decoded small and stretched: cheap to decode, and a blur looks the same at any size. */
+const HASH_SIZE = 32;
+const FADE_IN_MS = 250;
+
+/** A server photo covering its box, over its BlurHash on blue-grey. */
+export function PhotoImage({ uri, hash, style, transitionTag }: PhotoImageProps) {
+  // Remembered per address, so a tile recycled for another photo tries its own image again.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+
+  const onError = useCallback(
+    (event: ImageErrorEventData) => {
+      logger.debug('PhotoImage: load failed', uri, event.error);
+      setFailedUri(uri);
+    },
+    [uri],
+  );
+
+  const placeholder = hash !== '' ? { blurhash: hash, width: HASH_SIZE, height: HASH_SIZE } : undefined;
+
+  return (
+    <View style={[styles.frame, style]} testID={transitionTag}>
+      <Image
+        style={StyleSheet.absoluteFill}
+        // With no source expo-image keeps drawing the placeholder: that is the failed state.
+        source={failed || uri === '' ? null : { uri }}
+        placeholder={placeholder}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        transition={FADE_IN_MS}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        onError={onError}
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    backgroundColor: palette.blueGrey,
+  },
+});
