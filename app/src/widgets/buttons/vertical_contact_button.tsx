@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ContactMethods, getButtonAction } from '@/models/contact_methods';
+import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
+import { palette } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { argbToCss } from '@/utils/colors/color_utils';
+import { ContactButtonIcon } from './contact_button_icon';
+import { OneLineLabel } from './one_line_label';
+import { useContactLabel } from './primary_button';
+import { RaisedButton } from './raised_button';
+
+/** Channels whose colour is too light for white text. */
+const DARK_TEXT_CHANNELS = new Set([PrimaryContactMethods.snapchat, PrimaryContactMethods.tripadvisor]);
+
+/** The text and icon colour on a channel's button. */
+export function contactForeground(method: PrimaryContactMethods): string {
+  return DARK_TEXT_CHANNELS.has(method) ? palette.black87 : palette.white;
+}
+
+/** A contact of the about tab's row: icon above label, in the channel's own colour. */
+export function VerticalContactButton({ contact }: { contact: ContactMethods }) {
+  const { textTheme } = useAppTheme();
+  const label = useContactLabel(contact);
+  const foreground = contactForeground(contact.method);
+  const fontSize = textTheme.bodyMedium.fontSize ?? 14;
+  return (
+    <RaisedButton
+      color={argbToCss(PrimaryContactMethod.getColor(contact.method))}
+      accessibilityLabel={label}
+      onPress={() => void getButtonAction(contact.method, contact.value)}
+      style={styles.outer}
+      contentStyle={styles.content}
+      testID={`contact-${contact.method}`}
+    >
+      <View style={styles.column}>
+        <ContactButtonIcon method={contact.method} size={20} color={foreground} />
+        <View style={styles.label}>
+          <OneLineLabel text={label} fontSize={fontSize} style={[textTheme.bodyMedium, { color: foreground }]} />
+        </View>
+      </View>
+    </RaisedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 8, marginVertical: 4 },
+  content: { paddingHorizontal: 14, minWidth: 92 },
+  column: { alignItems: 'center', paddingTop: 16 },
+  label: { paddingVertical: 12 },
+});
