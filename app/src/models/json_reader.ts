@@ -41,8 +41,8 @@ export interface WrittenDateTime {
   hour: number;
   minute: number;
   second: number;
-  /** true when the text ended in "Z" */
-  utc: boolean;
+  /** true when the text named its zone ("Z" or an offset), so the instant is exact */
+  zoned: boolean;
 }
 
 const written = new WeakMap<Date, WrittenDateTime>();
@@ -96,7 +96,7 @@ export function parseDateTime(text: string): Date | undefined {
     date = new Date(utc.getTime() - offsetMinutes * 60000);
   }
   if (Number.isNaN(date.getTime())) return undefined;
-  written.set(date, { year, month, day, hour, minute, second, utc: zone === 'Z' || zone === 'z' });
+  written.set(date, { year, month, day, hour, minute, second, zoned: zone !== undefined });
   return date;
 }
 
@@ -124,7 +124,7 @@ export class MemberReader {
 
   /** The raw member, undefined when absent or null. */
   value(key: string): unknown {
-    const v = this.obj[key];
+    const v = Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
     return v === null ? undefined : v;
   }
 

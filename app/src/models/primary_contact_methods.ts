@@ -1,0 +1,82 @@
+import { ColorUtils, Palette } from '@/utils/colors/color_utils';
+import { safeExternalUrl } from '@/utils/url/safe_url';
+import { PrimaryContactMethods } from './contact_channel';
+
+export { PrimaryContactMethods };
+
+/** An outline glyph by Heroicons v1 name, or a Font Awesome 5 glyph by code point. */
+export type ContactIcon =
+  | { kind: 'outline'; name: string }
+  | { kind: 'fa'; set: 'brands' | 'solid' | 'regular'; codePoint: number };
+
+interface Channel {
+  /** an ARGB number, or a colour text read by `ColorUtils.getColor` */
+  colour: number | string;
+  icon: ContactIcon;
+  /** what goes in front of the page's value to make the address */
+  prefix: string;
+}
+
+const outline = (name: string): ContactIcon => ({ kind: 'outline', name });
+const brand = (codePoint: number): ContactIcon => ({ kind: 'fa', set: 'brands', codePoint });
+const HOTEL: ContactIcon = { kind: 'fa', set: 'solid', codePoint: 62868 };
+const STAR_OUTLINE: ContactIcon = { kind: 'fa', set: 'regular', codePoint: 61445 };
+
+const CHANNELS: Record<PrimaryContactMethods, Channel> = {
+  [PrimaryContactMethods.phone]: { colour: Palette.teal500, icon: outline('phone'), prefix: 'tel:' },
+  [PrimaryContactMethods.landline]: { colour: Palette.amber600, icon: outline('phone-incoming'), prefix: 'tel:' },
+  [PrimaryContactMethods.website]: { colour: Palette.blue400, icon: outline('globe'), prefix: '' },
+  [PrimaryContactMethods.email]: { colour: Palette.red400, icon: outline('mail'), prefix: 'mailto:' },
+  [PrimaryContactMethods.google]: { colour: '#4285f4', icon: brand(61856), prefix: '' },
+  [PrimaryContactMethods.twitter]: { colour: '#1da1f2', icon: brand(61593), prefix: '' },
+  [PrimaryContactMethods.instagram]: { colour: '#9c2182', icon: brand(61805), prefix: '' },
+  [PrimaryContactMethods.facebook]: { colour: '#1877f2', icon: brand(61594), prefix: '' },
+  [PrimaryContactMethods.snapchat]: { colour: '#fffc00', icon: brand(62123), prefix: '' },
+  [PrimaryContactMethods.tiktok]: { colour: '#010101', icon: brand(57467), prefix: '' },
+  [PrimaryContactMethods.youtube]: { colour: '#ff0000', icon: brand(61799), prefix: '' },
+  [PrimaryContactMethods.whatsapp]: { colour: '#25d366', icon: brand(62002), prefix: 'whatsapp://' },
+  [PrimaryContactMethods.tripadvisor]: { colour: '#34E0A1', icon: HOTEL, prefix: '' },
+  [PrimaryContactMethods.airbnb]: { colour: '#FF5A5F', icon: brand(63540), prefix: '' },
+  [PrimaryContactMethods.bookingcom]: { colour: Palette.blue700, icon: HOTEL, prefix: '' },
+  [PrimaryContactMethods.custom1]: { colour: Palette.teal500, icon: STAR_OUTLINE, prefix: '' },
+  [PrimaryContactMethods.custom2]: { colour: Palette.blue600, icon: STAR_OUTLINE, prefix: '' },
+  [PrimaryContactMethods.empty]: { colour: '#fffc00', icon: outline('question-mark-circle'), prefix: '' },
+};
+
+const BY_TEXT = new Map<string, PrimaryContactMethods>(
+  Object.values(PrimaryContactMethods)
+    .filter((m) => m !== PrimaryContactMethods.empty)
+    .map((m) => [m, m]),
+);
+
+/** The channel table: reading, label key, colour, icon and address of each contact channel. */
+export const PrimaryContactMethod = {
+  /** The exact server text of a channel (case matters); any other text gives empty. */
+  get(text: string): PrimaryContactMethods {
+    return BY_TEXT.get(text) ?? PrimaryContactMethods.empty;
+  },
+
+  /** The text form, "PrimaryContactMethods." and the channel's name. */
+  toText(method: PrimaryContactMethods): string {
+    return `PrimaryContactMethods.${method}`;
+  },
+
+  /** The translation key of the channel's label. */
+  getLabel(method: PrimaryContactMethods): string {
+    return `contactmethod.${method}`;
+  },
+
+  getColor(method: PrimaryContactMethods): number {
+    const { colour } = CHANNELS[method];
+    return typeof colour === 'number' ? colour : ColorUtils.getColor(colour);
+  },
+
+  getIcon(method: PrimaryContactMethods): ContactIcon {
+    return CHANNELS[method].icon;
+  },
+
+  /** The address the channel's button opens for the page's value, or null when it is not safe to open. */
+  getActionUrl(method: PrimaryContactMethods, value: string): string | null {
+    return safeExternalUrl(CHANNELS[method].prefix + value);
+  },
+};

@@ -1,0 +1,37 @@
+// Addresses that come from outside data (page contacts, scanned codes, linked text) are opened only when
+// they are web addresses or one of the fixed schemes the app builds itself.
+
+const APP_PREFIXES = ['tel:', 'mailto:', 'whatsapp://'];
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+const HOST_AND_PORT = /^[^/?#:@]+:\d+(?:[/?#]|$)/;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The address to open for `text`, or null when it must not be opened: http and https addresses,
+ * and the "tel:", "mailto:" and "whatsapp://" forms, pass; a web address written without a scheme
+ * gets "https://"; every other scheme (javascript:, data:, file:, intent:...) gives null.
+ */
+export function safeExternalUrl(text: string | null | undefined): string | null {
+  if (text === null || text === undefined) return null;
+  const value = text.trim();
+  if (value === '' || CONTROL.test(value)) return null;
+  const lower = value.toLowerCase();
+  if (APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return value;
+  const scheme = SCHEME.exec(value);
+  let address = value;
+  if (scheme !== null && !HOST_AND_PORT.test(value)) {
+    const name = scheme[1].toLowerCase();
+    if (name !== 'http' && name !== 'https') return null;
+  } else {
+    address = value.startsWith('//') ? `https:${value}` : `https://${value}`;
+  }
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return address;
+}
