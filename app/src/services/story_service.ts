@@ -1,0 +1,159 @@
+import { AppObject } from '@/models/app_object';
+import { AppPhoto } from '@/models/app_photo';
+import { MemberReader } from '@/models/json_reader';
+import { Story } from '@/models/story';
+import { logger } from '@/utils/logger/logger';
+import { ApiService, envelopeList, envelopeRecord, errorText, segment, type ServiceOptions } from './api_service';
+import { TransportError, type HttpResponse } from './http_client';
+import { noTokenSource, type TokenSource } from './token_source';
+
+/** A picked image: React Native's file form on iOS and Android, a Blob (a File) with its name on the web. */
+export type StoryImageFile = { uri: string; name: string; type?: string } | (Blob & { name: string });
+
+const PHOTO_PART_TYPE = 'application/octet-stream';
+
+function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() ?? name;
+}
+
+/** React Native's FormData takes files as { uri, name, type }; browsers and Node take Blobs only. */
+function runsOnReactNative(): boolean {
+  return typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+}
+
+export interface StoryServiceOptions extends ServiceOptions {
+  tokenSource?: TokenSource;
+}
+
+export class StoryService extends ApiService {
+  private tokenSource: TokenSource;
+
+  constructor(options: StoryServiceOptions = {}) {
+    super(options);
+    this.tokenSource = options.tokenSource ?? noTokenSource;
+  }
+
+  /** Sign-in supplies the source of the ID token that proves the user on every write. */
+  setTokenSource(source: TokenSource): void {
+    this.tokenSource = source;
+  }
+
+  async getStories(): Promise<Story[]> {
+    logger.debug('GET STORIES');
+    const response = await this.plainGet('/stories');
+    if (response.status !== 200) return [];
+    const body = response.data;
+    const elements = MemberReader.of(body, 'answer').value('stories');
+    // Every story that does not read is logged before the list as a whole fails.
+    if (Array.isArray(elements)) {
+      for (const element of elements) {
+        try {
+          Story.fromJson(element);
+        } catch (e) {
+          logger.debug(errorText(e));
+        }
+      }
+    }
+    return envelopeList(body, 'stories', Story.fromJson);
+  }
+
+  async getStory(id: string): Promise<Story | undefined> {
+    logger.debug(`GET STORY: ${id}`);
+    const response = await this.plainGet(`/stories/id/${segment(id)}`);
+    if (response.status !== 200) return undefined;
+    return envelopeRecord(response.data, 'story', Story.fromJson);
+  }
+
+  /** Adds a story without id, edits one with id; undefined when the server refused or could not be reached. */
+  async addStory(userId: string, uid: string, story: Story): Promise<Story | undefined> {
+    const isNew = story.id === '';
+    const body = JSON.stringify({ user_id: userId, story: story.toJSON() });
+    const token = await this.tokenSource.refreshToken();
+    const headers: Record<string, string> = { 'content-Type': 'application/json', authtoken: token };
+    if (isNew) headers.uid = uid;
+    const response = await this.write(isNew ? '/stories/add' : '/stories/edit', body, headers);
+    if (response === undefined) return undefined;
+    logger.debug(response.text);
+    return isNew ? envelopeRecord(response.data, 'story', Story.fromJson) : Story.fromJson(response.data);
+  }
+
+  /** Uploads a photo to the story; the server creates the story when it has no id yet. */
+  async uploadStoryPhoto(userId: string, storyId: string, file: StoryImageFile): Promise<AppPhoto | undefined> {
+    const form = new FormData();
+    await this.appendPhoto(form, file);
+    form.append('user_id', userId);
+    form.append('stories_id', storyId);
+    const token = await this.tokenSource.refreshToken();
+    // fetch writes the multipart content type itself, with the boundary the body needs.
+    const response = await this.write('/stories/photo/add', form, { AuthToken: token });
+    if (response === undefined) return undefined;
+    const r = MemberReader.of(response.data, 'answer');
+    const photos = r.requiredArray('photos');
+    const first = photos.length > 0 ? photos[0] : undefined;
+    logger.debug(JSON.stringify(first));
+    return r.element('photos', photos, 0, (p) => AppPhoto.fromJson(p, AppObject.stories));
+  }
+
+  async storyCoverPhoto(storyId: string, photoId: string): Promise<boolean> {
+    const body = JSON.stringify({ photo_id: photoId, story_id: storyId });
+    const token = await this.tokenSource.refreshToken();
+    const response = await this.write('/stories/photo/cover', body, {
+      'content-Type': 'application/json',
+      AuthToken: token,
+    });
+    return response !== undefined;
+  }
+
+  async deleteStoryPhoto(userId: string, storyId: string, photoId: string): Promise<boolean> {
+    const body = JSON.stringify({ photo_id: photoId, user_id: userId, stories_id: storyId });
+    const token = await this.tokenSource.refreshToken();
+    const response = await this.write('/stories/photo/remove', body, {
+      'content-Type': 'application/json',
+      AuthToken: token,
+    });
+    if (response === undefined) return false;
+    logger.debug(response.text);
+    return true;
+  }
+
+  /** The answer on status 200; another 2xx status or a transport failure is logged and gives undefined. */
+  private async write(
+    path: string,
+    body: string | FormData,
+    headers: Record<string, string>,
+  ): Promise<HttpResponse | undefined> {
+    let response: HttpResponse;
+    try {
+      response = await this.http.post(this.baseUrl + path, body, headers);
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      logger.debug(`transport error: POST ${path}`);
+      logger.debug(errorText(e));
+      return undefined;
+    }
+    if (response.status !== 200) {
+      logger.debug('ERROR');
+      return undefined;
+    }
+    return response;
+  }
+
+  private async appendPhoto(form: FormData, file: StoryImageFile): Promise<void> {
+    const name = baseName(file.name);
+    if (file instanceof Blob) {
+      form.append('photo', new Blob([file], { type: PHOTO_PART_TYPE }), name);
+    } else if (runsOnReactNative()) {
+      // React Native reads the file while the request is sent.
+      form.append('photo', { uri: file.uri, name, type: PHOTO_PART_TYPE } as unknown as Blob);
+    } else {
+      // On the web the picker's address is a blob: or data: address; an unreadable one fails before sending.
+      const bytes = await this.http.fetchRaw(file.uri).then((r) => {
+        if (!r.ok) throw new Error(`cannot read ${file.uri}: status ${r.status}`);
+        return r.blob();
+      });
+      form.append('photo', new Blob([bytes], { type: PHOTO_PART_TYPE }), name);
+    }
+  }
+}
+
+export const storyService = new StoryService();

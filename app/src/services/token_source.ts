@@ -1,0 +1,9 @@
+/** Gives the signed-in user's current Firebase ID token; fails when nobody is signed in. */
+export interface TokenSource {
+  refreshToken(): Promise<string>;
+}
+
+/** The source in place until sign-in supplies one: every write fails, since nobody can be proved. */
+export const noTokenSource: TokenSource = {
+  refreshToken: () => Promise.reject(new Error('no signed-in user')),
+};
