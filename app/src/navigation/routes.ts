@@ -1,0 +1,106 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+// Screens receive their params both as `route.params` and spread as props (see `screenWithParams`),
+// so a page can be written as `PageDetailPage({ pageID })`.
+
+/** Argument records of the parameterised routes; ids are always strings, also when read from a path. */
+export interface RouteDetailRouteArgs {
+  pageID: string;
+}
+export interface CategoryListRouteArgs {
+  categoryID: string;
+}
+export interface StoriesDetailRouteArgs {
+  storiesID: string;
+}
+
+/** Every screen a tab's stack can hold; which tab holds which is in `shared_screens` and `navigation_shell`. */
+export type TabStackParamList = {
+  HomeRoute: undefined;
+  MapRoute: undefined;
+  SearchRoute: undefined;
+  StoriesRoute: undefined;
+  CategoryListRoute: CategoryListRouteArgs;
+  RouteDetailRoute: RouteDetailRouteArgs;
+  StoriesDetailRoute: StoriesDetailRouteArgs;
+  PageDetail: { pageID: string };
+  PostViewer: { payload: string };
+  PostDetailViewer: { postID: string };
+  HeroPhotoView: { uri: string; hash: string };
+  StoryViewer: { payload: string };
+  StoryDetailViewer: { storyID: string };
+};
+
+export type TabParamList = {
+  HomeRouter: NavigatorScreenParams<TabStackParamList> | undefined;
+  MapRouter: NavigatorScreenParams<TabStackParamList> | undefined;
+  SearchRouter: NavigatorScreenParams<TabStackParamList> | undefined;
+  StoriesRouter: NavigatorScreenParams<TabStackParamList> | undefined;
+  SettingsRouter: undefined;
+};
+
+/** Full screens above the tab bar. */
+export type RootStackParamList = {
+  NavigationShell: NavigatorScreenParams<TabParamList> | undefined;
+  EventList: undefined;
+  EventPostViewer: { payload: string };
+  CreditsList: undefined;
+};
+
+declare global {
+  // Lets `useNavigation()` know the route names without a type argument.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** Path parameters arrive as text; in-app navigation may pass a number. Both end as a string. */
+const id = (value: unknown) => String(value);
+
+const detailScreen = { path: 'page/:pageID', parse: { pageID: id } };
+
+/** The web addresses and deep links of the route table (relative to each parent). */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [Linking.createURL('/')],
+  config: {
+    initialRouteName: 'NavigationShell',
+    screens: {
+      NavigationShell: {
+        path: '',
+        initialRouteName: 'HomeRouter',
+        screens: {
+          HomeRouter: {
+            path: 'home',
+            initialRouteName: 'HomeRoute',
+            screens: {
+              HomeRoute: '',
+              RouteDetailRoute: detailScreen,
+              CategoryListRoute: { path: ':categoryID', parse: { categoryID: id } },
+            },
+          },
+          MapRouter: {
+            path: 'map',
+            initialRouteName: 'MapRoute',
+            screens: { MapRoute: '', RouteDetailRoute: detailScreen },
+          },
+          SearchRouter: {
+            path: 'search',
+            initialRouteName: 'SearchRoute',
+            screens: { SearchRoute: '', RouteDetailRoute: detailScreen },
+          },
+          StoriesRouter: {
+            path: 'stories',
+            initialRouteName: 'StoriesRoute',
+            screens: {
+              StoriesRoute: '',
+              StoriesDetailRoute: { path: 'stories/:storiesID', parse: { storiesID: id } },
+            },
+          },
+          SettingsRouter: 'settings',
+        },
+      },
+    },
+  },
+};

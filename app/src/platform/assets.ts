@@ -1,0 +1,21 @@
+// Text assets bundled with the app. Metro needs every bundled file named statically, so the
+// bundle is this map; a path outside it fails exactly like a missing file.
+const bundled: Record<string, () => unknown> = {
+  'assets/localisation/en.json': () => require('../../assets/localisation/en.json'),
+  'assets/localisation/ie.json': () => require('../../assets/localisation/ie.json'),
+};
+
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/** The text of a bundled asset. JSON files come out of Metro already parsed, so they are written back as text. */
+export async function loadString(path: string): Promise<string> {
+  const load = Object.prototype.hasOwnProperty.call(bundled, path) ? bundled[path] : undefined;
+  if (!load) throw new AssetNotFoundError(path);
+  const content = load();
+  return typeof content === 'string' ? content : JSON.stringify(content);
+}

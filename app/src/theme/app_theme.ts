@@ -1,0 +1,81 @@
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { buildPrimaryTextTheme, buildTextTheme, textRoles, type TextTheme } from './text_theme';
+import { fonts, palette } from './tokens';
+
+export interface AppColors {
+  primary: string;
+  background: string;
+  card: string;
+  text: string;
+  textMuted: string;
+  divider: string;
+  onPrimary: string;
+}
+
+export interface AppTheme {
+  dark: boolean;
+  colors: AppColors;
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+  /** The same values as react-native-paper's MD3 theme, for Paper components. */
+  paper: MD3Theme;
+}
+
+function paperFonts(base: MD3Theme['fonts'], textTheme: TextTheme): MD3Theme['fonts'] {
+  const result = { ...base, default: { ...base.default, fontFamily: fonts.regular } } as MD3Theme['fonts'];
+  for (const key of Object.keys(base) as (keyof MD3Theme['fonts'])[]) {
+    if (key === 'default') continue;
+    const variant = base[key];
+    const role = textRoles.find((r) => r === key);
+    const override = role ? textTheme[role] : undefined;
+    const fontSize = override?.fontSize ?? variant.fontSize;
+    // Paper needs a line height for every variant; keep its ratio where the table gives none.
+    const lineHeight =
+      override?.lineHeight ?? Math.round((variant.lineHeight * fontSize) / variant.fontSize);
+    (result as Record<string, unknown>)[key] = { ...variant, fontFamily: fonts.regular, fontSize, lineHeight };
+  }
+  return result;
+}
+
+export function buildAppTheme(dark: boolean): AppTheme {
+  const textTheme = buildTextTheme(dark);
+  const colors: AppColors = dark
+    ? {
+        primary: palette.teal600,
+        background: '#121212',
+        card: '#1E1E1E',
+        text: palette.white,
+        textMuted: palette.white70,
+        divider: 'rgba(255, 255, 255, 0.12)',
+        onPrimary: palette.white,
+      }
+    : {
+        primary: palette.teal600,
+        background: '#FAFAFA',
+        card: palette.white,
+        text: palette.black87,
+        textMuted: palette.black54,
+        divider: 'rgba(0, 0, 0, 0.12)',
+        onPrimary: palette.white,
+      };
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const paper: MD3Theme = {
+    ...base,
+    dark,
+    roundness: 4,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      onPrimary: colors.onPrimary,
+      primaryContainer: dark ? palette.teal800 : palette.teal100,
+      onPrimaryContainer: dark ? palette.teal50 : palette.teal900,
+      secondary: dark ? palette.teal300 : palette.teal700,
+      background: colors.background,
+      surface: colors.card,
+      onSurface: colors.text,
+      onBackground: colors.text,
+    },
+    fonts: paperFonts(base.fonts, textTheme),
+  };
+  return { dark, colors, textTheme, primaryTextTheme: buildPrimaryTextTheme(), paper };
+}

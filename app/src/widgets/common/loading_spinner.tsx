@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/provider/use_translation';
+import { useAppTheme } from '@/theme/use_app_theme';
+
+const SIZE = 20;
+const STROKE = 4;
+
+/** Shown while a request runs: a small ring turning over "Loading...". */
+export function LoadingSpinner() {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const label = `${t('loading')}...`;
+  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
+  return (
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
+      <Animated.View
+        style={[
+          styles.ring,
+          { borderColor: theme.colors.primary, borderTopColor: 'transparent', transform: [{ rotate }] },
+        ]}
+      />
+      <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.text }, styles.label]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
+  label: { marginTop: 18 },
+});
