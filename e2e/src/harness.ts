@@ -1,0 +1,189 @@
+// What end-to-end test files use: the browser, phone-sized pages, the app's address, the switch in front of
+// the API, screenshots, and a few finders. The runner (run_e2e.ts) sets the E2E_* addresses.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the suite through \`npm run e2e\` (e2e/src/run_e2e.ts), which starts everything.`);
+  }
+  return value;
+}
+
+/** Address of the exported web build. */
+export const appUrl = required('E2E_APP_URL').replace(/\/+$/, '');
+/** The reference server itself, always reachable (the app goes through the switchable proxy instead). */
+export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
+const controlUrl = required('E2E_CONTROL_URL').replace(/\/+$/, '');
+/** "host:port" of the Firebase auth emulator, set by `firebase emulators:exec`. */
+export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+export const screenshotDir = path.resolve(import.meta.dirname, '../../artefacts/screenshots');
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+
+export async function launchBrowser(): Promise<Browser> {
+  const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH'),
+    headless: true,
+    // Chromium will not start its sandbox as root. (Playwright adds the flag itself unless asked for the
+    // sandbox; naming it here keeps the reason in view.)
+    args: runningAsRoot ? ['--no-sandbox'] : [],
+  });
+}
+
+export interface PhonePageOptions {
+  /** Preference keys written into the app's store (localStorage on the web) before the app first loads. */
+  prefs?: Record<string, string>;
+  colorScheme?: 'light' | 'dark' | 'no-preference';
+}
+
+/**
+ * A page in a fresh browser context (no storage shared with other pages) at a phone's size.
+ * The preferences are written once per tab, so a reload keeps what the app itself stored since.
+ */
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const prefs = options.prefs ?? {};
+  if (Object.keys(prefs).length > 0) {
+    await context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin) return;
+        const mark = '__e2e_prefs_written';
+        if (sessionStorage.getItem(mark)) return;
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        sessionStorage.setItem(mark, '1');
+      },
+      { origin: new URL(appUrl).origin, entries: Object.entries(prefs) },
+    );
+  }
+  return context.newPage();
+}
+
+/** Opens an app path ("/home/page/42") and waits for the document to load. */
+export async function gotoApp(page: Page, appPath = '/'): Promise<void> {
+  await page.goto(appUrl + (appPath.startsWith('/') ? appPath : `/${appPath}`), { waitUntil: 'load' });
+}
+
+/** Makes the API reachable for the app, or not: while not, every connection to it is cut at once. */
+export async function setApiReachable(reachable: boolean): Promise<void> {
+  const response = await fetch(`${controlUrl}/reachable`, { method: 'PUT', body: String(reachable) });
+  if (!response.ok) throw new Error(`the API switch answered ${response.status}`);
+}
+
+/** Saves a full-page screenshot to artefacts/screenshots/NAME.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** GET from the reference server directly, parsed as JSON; fails on any status outside 200 to 299. */
+export async function getJson<T = unknown>(apiPath: string): Promise<T> {
+  const response = await fetch(apiUrl + apiPath);
+  if (!response.ok) throw new Error(`GET ${apiPath} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+// Finders. react-native-web renders accessibilityRole / accessibilityLabel as role / aria-label, so
+// Playwright's role queries find what a screen reader would. Names match whole and case-sensitively.
+
+type Role = Parameters<Page['getByRole']>[0];
+
+export function byRole(page: Page | Locator, role: Role, name: string | RegExp): Locator {
+  return page.getByRole(role, { name, exact: typeof name === 'string' });
+}
+
+export function button(page: Page | Locator, name: string | RegExp): Locator {
+  return byRole(page, 'button', name);
+}
+
+/** A tab of the bottom bar; `selected` narrows it to the tab that is (or is not) selected. */
+export function tab(page: Page | Locator, name: string | RegExp, selected?: boolean): Locator {
+  return page.getByRole('tab', { name, exact: typeof name === 'string', selected });
+}
+
+/** Waits until the locator is visible (default 15 s), failing with the locator in the message. */
+export async function visible(locator: Locator, timeout = 15_000): Promise<Locator> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Polls `probe` until it returns something other than undefined; fails after `timeout` ms with `what`. */
+export async function eventually<T>(what: string, probe: () => Promise<T | undefined>, timeout = 15_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: unknown;
+  while (Date.now() < deadline) {
+    try {
+      const value = await probe();
+      if (value !== undefined) return value;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out after ${timeout} ms waiting for ${what}${last ? ` (last error: ${String(last)})` : ''}`);
+}
+
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+/**
+ * The colour a user sees behind the point (x, y): the background of the topmost element there, or of the
+ * nearest ancestor that paints one (transparent layers skipped); white when nothing paints.
+ */
+export async function backgroundAt(page: Page, x: number, y: number): Promise<Rgb> {
+  return page.evaluate(
+    ({ x, y }) => {
+      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+        const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]+)\)/);
+        if (!match) continue;
+        const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+        if (a > 0) return { r, g, b };
+      }
+      return { r: 255, g: 255, b: 255 };
+    },
+    { x, y },
+  );
+}
+
+/** Relative luminance (0 black to 1 white) of a colour, for "is this dark" checks. */
+export function luminance({ r, g, b }: Rgb): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+export interface TestUser {
+  uid: string;
+  email: string;
+  idToken: string;
+}
+
+/** Creates an e-mail and password account in the auth emulator (the emulator takes any API key). */
+export async function createTestUser(email: string, password: string): Promise<TestUser> {
+  const response = await fetch(
+    `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`the auth emulator refused the account ${email}: ${await response.text()}`);
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, email, idToken: body.idToken };
+}

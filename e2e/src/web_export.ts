@@ -1,0 +1,26 @@
+// Exports the app's web build with the given public settings. The settings are inlined into the bundle,
+// and Metro's cache can keep values from an earlier export, so every export here runs with --clear.
+import path from 'node:path';
+import { runChild } from './processes.ts';
+
+export const repoRoot = path.resolve(import.meta.dirname, '../..');
+export const appDir = path.join(repoRoot, 'app');
+
+/**
+ * Runs `expo export --platform web` into `outDir`. Only `settings` reach the build: EXPO_PUBLIC_ values
+ * from the caller's shell and app/.env files are left out, so the build does not depend on who runs it.
+ */
+export async function exportWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!key.startsWith('EXPO_PUBLIC_')) env[key] = value;
+  }
+  Object.assign(env, settings, { EXPO_NO_DOTENV: '1', CI: '1' });
+  const code = await runChild(
+    'export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: appDir, env },
+  );
+  if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
+}
