@@ -1,0 +1,28 @@
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppObject } from '@/models/app_object';
+import { makeTestApp } from '@/widgets/home_screen/test_app';
+import { AppObjectBadge } from './app_object_badge';
+
+const texts = { 'app.object.page': 'Page', 'app.object.post': 'post', 'app.object.stories': 'Scéalta' };
+
+describe('AppObjectBadge', () => {
+  it.each([
+    [AppObject.page, 0, 'PAGE', '#b2dfdb'],
+    [AppObject.posts, 0, 'POST', '#bbdefb'],
+    [AppObject.stories, 1, 'SCÉALTA', '#ffe082'],
+  ])('%s under theme %d reads %s on %s', async (kind, theme, label, colour) => {
+    const app = await makeTestApp({ theme: theme as 0 | 1, texts });
+    const view = await render(<AppObjectBadge kind={kind} />, { wrapper: app.Wrapper });
+    const text = view.getByText(label);
+    expect(text).toHaveStyle({ fontSize: 10 });
+    // The nearest box behind the label carries the kind's colour.
+    let box = text.parent;
+    while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ backgroundColor: colour, borderRadius: 14 });
+  });
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Category } from '@/models/category';
+import { useSettings } from '@/provider/holders';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { radius } from '@/theme/tokens';
+import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { ImageUtils } from '@/utils/images/image_utils';
+import { PhotoImage } from '@/widgets/common/photo_image';
+import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { firstLine } from './tile_label';
+
+export interface CategoryTileProps {
+  category: Category;
+  /** Position in the home list; picks the colour of a tile without a photo. */
+  colourIndex: number;
+  onPress: () => void;
+}
+
+/** Name text sits 16 from the tile's bottom and sides. */
+const TEXT_INSET = 16;
+
+/** A home-grid tile: the category's photo dimmed under its name, or a coloured block. Fills its cell. */
+export function CategoryTile({ category, colourIndex, onPress }: CategoryTileProps) {
+  const { primaryTextTheme } = useAppTheme();
+  const language = useSettings().getLanguageSettings();
+  const photo = category.photos[0];
+  const label = firstLine(category.name, category.nameIE, 'No name', language);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {photo ? (
+        <>
+          <PhotoImage
+            uri={ImageUtils.getCategoryImage(photo.fileName)}
+            hash={photo.hash}
+            transitionTag={photo.fileName}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.dimming} />
+        </>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(ColorUtils.getTileColor(colourIndex)) }]} />
+      )}
+      <View style={styles.text}>
+        <TileLocalisedText
+          textEn={category.name}
+          textIe={category.nameIE}
+          fallback="No name"
+          language={language}
+          spacing={4}
+          style={primaryTextTheme.displayLarge}
+          secondStyle={primaryTextTheme.displaySmall}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderRadius: radius,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  pressed: { opacity: 0.85 },
+  dimming: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  text: { padding: TEXT_INSET },
+});

@@ -1,0 +1,66 @@
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+
+import { fireEvent, render } from '@testing-library/react-native';
+import { AppObject } from '@/models/app_object';
+import { AppPage } from '@/models/app_page';
+import { AppPhoto } from '@/models/app_photo';
+import { PageTile } from './page_tile';
+import { makeTestApp } from './test_app';
+
+function photo(fileName: string, primary = 0, profile = 0): AppPhoto {
+  return AppPhoto.fromJson(
+    { id: fileName, page_id: 'p1', file_name: fileName, primary_photo: primary, profile_photo: profile, hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' },
+    AppObject.page,
+  );
+}
+
+function page(photos: AppPhoto[], color = ''): AppPage {
+  return AppPage.fromJson({
+    id: 'p1',
+    name: 'Harbour Café',
+    name_ie: 'Caife an Chuain',
+    color,
+    date_created: '2024-03-05 10:00:00',
+    date_updated: '2024-03-05 10:00:00',
+    photos: photos.map((p) => p.toJSON()),
+  });
+}
+
+async function renderTile(p: AppPage, onPress = jest.fn()) {
+  const app = await makeTestApp();
+  const view = await render(<PageTile page={p} onPress={onPress} />, { wrapper: app.Wrapper });
+  const image = view.container.queryAll((n) => n.type === 'ExpoImage')[0];
+  return { view, image, onPress };
+}
+
+describe('PageTile', () => {
+  it.each([
+    ['the primary photo before a profile one', [photo('first'), photo('profile', 0, 1), photo('cover', 1)], 'cover'],
+    ['the profile photo when none is primary', [photo('first'), photo('profile', 0, 1)], 'profile'],
+    ['the first photo when none is marked', [photo('first'), photo('second')], 'first'],
+  ])('shows %s, in the medium size', async (_name, photos, expected) => {
+    const { image } = await renderTile(page(photos));
+    expect(image.props.source.uri).toMatch(new RegExp(`/images/page/md/${expected}\\.webp$`));
+  });
+
+  it.each([
+    ['an empty colour text on teal 500', '', '#009688'],
+    ['its own colour', '#1da1f2', '#1da1f2'],
+  ])('without photos is drawn in %s', async (_name, color, css) => {
+    const { view, image } = await renderTile(page([], color));
+    expect(image).toBeUndefined();
+    expect(view.getByTestId('page-tile-colour')).toHaveStyle({ backgroundColor: css });
+  });
+
+  it('is one button named by its name in the current language, and reports the tap', async () => {
+    const { view, onPress } = await renderTile(page([]));
+    await fireEvent.press(view.getByRole('button', { name: 'Harbour Café' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AppPage } from '@/models/app_page';
+import type { AppPhoto } from '@/models/app_photo';
+import { ImageURLQuality } from '@/models/image_url_quality';
+import { useSettings } from '@/provider/holders';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { radius } from '@/theme/tokens';
+import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { ImageUtils } from '@/utils/images/image_utils';
+import { PhotoImage } from '@/widgets/common/photo_image';
+import { LocalisedText } from '@/widgets/localised_text/localised_text';
+import { firstLine } from './tile_label';
+
+export const PAGE_TILE_HEIGHT = 170;
+const TEXT_INSET = 14;
+
+/** The cover photo, else the profile picture, else the first photo. */
+export function pageTilePhoto(photos: readonly AppPhoto[]): AppPhoto | undefined {
+  return photos.find((p) => p.primaryPhoto === 1) ?? photos.find((p) => p.profilePhoto === 1) ?? photos[0];
+}
+
+export interface PageTileProps {
+  page: AppPage;
+  onPress: () => void;
+}
+
+/** A directory entry: its photo (or colour) shaded towards the bottom under its name. */
+export function PageTile({ page, onPress }: PageTileProps) {
+  const { primaryTextTheme } = useAppTheme();
+  const language = useSettings().getLanguageSettings();
+  const photo = pageTilePhoto(page.photos);
+  const label = firstLine(page.name, page.nameIE, 'No name', language);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {photo ? (
+        <PhotoImage
+          uri={ImageUtils.getImage(photo.fileName, ImageURLQuality.MD)}
+          hash={photo.hash}
+          transitionTag={photo.fileName}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <View
+          testID="page-tile-colour"
+          style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(ColorUtils.getColor(page.color)) }]}
+        />
+      )}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['transparent', 'transparent', 'rgba(0, 0, 0, 0.87)']}
+        locations={[0, 0.6, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.text}>
+        <LocalisedText
+          textEn={page.name}
+          textIe={page.nameIE}
+          fallback="No name"
+          language={language}
+          spacing={8}
+          style={primaryTextTheme.displayLarge}
+          secondStyle={primaryTextTheme.titleSmall}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: PAGE_TILE_HEIGHT,
+    borderRadius: radius,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  pressed: { opacity: 0.85 },
+  text: { padding: TEXT_INSET },
+});

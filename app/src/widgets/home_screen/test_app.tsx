@@ -1,0 +1,51 @@
+// Test-only: renders directory screens inside the holders, theme, texts and request cache they
+// expect, with navigation replaced by a recording fake. Not imported by the app.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+import { MemoryStorage, Preferences } from '@/platform/preferences';
+import { HoldersProvider } from '@/provider/holders';
+import { SettingsNotifier } from '@/provider/settings_notifier';
+import { StoryNotifier } from '@/provider/story_notifier';
+import { translations } from '@/provider/translations';
+import { UserNotifier } from '@/provider/user_notifier';
+import { darkTheme } from '@/theme/dark_theme';
+import { lightTheme } from '@/theme/light_theme';
+import { AppThemeContext } from '@/theme/use_app_theme';
+
+export interface TestAppOptions {
+  language?: 'en' | 'ie';
+  theme?: 0 | 1;
+  texts?: Record<string, string>;
+}
+
+export interface TestApp {
+  settings: SettingsNotifier;
+  queryClient: QueryClient;
+  Wrapper: (props: { children: ReactNode }) => ReactElement;
+}
+
+export async function makeTestApp({ language = 'en', theme = 0, texts = {} }: TestAppOptions = {}): Promise<TestApp> {
+  const storage = new MemoryStorage();
+  storage.data.set('settings_language', language);
+  storage.data.set('settings_theme', String(theme));
+  const preferences = await Preferences.load(storage);
+  const settings = new SettingsNotifier(preferences);
+  const holders = { settings, user: new UserNotifier(preferences), story: new StoryNotifier(preferences) };
+
+  translations.loadAsset = async () => JSON.stringify(texts);
+  await translations.setNewLanguage(language);
+
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <HoldersProvider {...holders}>
+          <AppThemeContext.Provider value={settings.getThemeSettings() === 1 ? darkTheme : lightTheme}>
+            {children}
+          </AppThemeContext.Provider>
+        </HoldersProvider>
+      </QueryClientProvider>
+    );
+  }
+  return { settings, queryClient, Wrapper };
+}
