@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import { PhotoImage } from './photo_image';
+
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
 jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
 jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
@@ -6,9 +9,6 @@ jest.mock('expo-image', () => {
   const React = jest.requireActual('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-
-import { act, render } from '@testing-library/react-native';
-import { PhotoImage } from './photo_image';
 
 const HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 type View = Awaited<ReturnType<typeof render>>;

@@ -1,3 +1,10 @@
+import { fireEvent, render } from '@testing-library/react-native';
+import { AppObject } from '@/models/app_object';
+import { AppPage } from '@/models/app_page';
+import { AppPhoto } from '@/models/app_photo';
+import { PageTile } from './page_tile';
+import { makeTestApp } from './test_app';
+
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
 jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
 jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
@@ -5,13 +12,6 @@ jest.mock('expo-image', () => {
   const React = jest.requireActual('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-
-import { fireEvent, render } from '@testing-library/react-native';
-import { AppObject } from '@/models/app_object';
-import { AppPage } from '@/models/app_page';
-import { AppPhoto } from '@/models/app_photo';
-import { PageTile } from './page_tile';
-import { makeTestApp } from './test_app';
 
 function photo(fileName: string, primary = 0, profile = 0): AppPhoto {
   return AppPhoto.fromJson(
