@@ -1,0 +1,293 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppPage } from '@/models/app_page';
+import { ImageURLQuality } from '@/models/image_url_quality';
+import { useSettings } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { fonts, palette, radius } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { ImageUtils } from '@/utils/images/image_utils';
+import { PagePrimaryContactButtons } from '@/widgets/buttons/page_primary_contact_buttons';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { PhotoImage } from '@/widgets/common/photo_image';
+import { LocalisedText, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { coverHeight, coverPhoto, profilePhoto } from './header_photos';
+import { pageTabs } from './page_tabs';
+
+export const EXPANDED_HEIGHT = 450;
+export const COLLAPSED_HEIGHT = 86;
+export const TOOLBAR_HEIGHT = 50;
+export const TAB_BAR_HEIGHT = COLLAPSED_HEIGHT - TOOLBAR_HEIGHT;
+/** How far the content scrolls before the header is fully collapsed. */
+export const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+/** The background runs under the toolbar, down to the tab bar. */
+export const BACKGROUND_HEIGHT = EXPANDED_HEIGHT - TAB_BAR_HEIGHT;
+export const TAB_WIDTH = 100;
+
+/** The tab bar's titles for the page: translation keys, in the order of the tab view's contents. */
+export function getTabTitles(page: AppPage): string[] {
+  return pageTabs(page).map((tab) => tab.key);
+}
+
+/** How far the header has collapsed, from the content's scroll position. */
+function collapsed(scrollY: Animated.Value) {
+  return scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE], extrapolate: 'clamp' });
+}
+
+/**
+ * The pinned bar over the header: back button and the page's name, which fades in as the header
+ * collapses. Over the cover the bar is clear; its card colour comes in over the last stretch of the
+ * collapse, so the collapsed header is toolbar and tab bar on the card colour.
+ */
+function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const titleOpacity = Animated.divide(collapsed(scrollY), EXPANDED_HEIGHT);
+  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]} testID="page-toolbar">
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toolbarFill, { backgroundColor: colors.card, opacity: barOpacity }]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        hitSlop={6}
+        style={({ pressed }) => [styles.back, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+      >
+        <OutlineIcon name="arrow-left" size={20} color={palette.white} />
+      </Pressable>
+      <Animated.Text
+        numberOfLines={1}
+        style={[styles.title, { color: colors.text, opacity: titleOpacity }]}
+        accessibilityRole="header"
+      >
+        {page.name}
+      </Animated.Text>
+    </View>
+  );
+}
+
+/** The cover photo, or the page's colour as a gradient when it has none. */
+function Cover({ page, height }: { page: AppPage; height: number }) {
+  const cover = coverPhoto(page);
+  if (cover) {
+    return (
+      <PhotoImage
+        uri={ImageUtils.getImage(cover.fileName, ImageURLQuality.MD)}
+        hash={cover.hash}
+        transitionTag={cover.fileName}
+        style={{ height }}
+      />
+    );
+  }
+  const colour = ColorUtils.getColor(page.color);
+  const faded = ((Math.round(0xff * 0.8) << 24) | (colour & 0xffffff)) >>> 0;
+  return <LinearGradient colors={[argbToCss(colour), argbToCss(faded)]} style={{ height }} testID="cover-gradient" />;
+}
+
+/**
+ * The part of the header that collapses: cover, profile picture, names, slogan and the main contact
+ * buttons. It scrolls away under the toolbar a little slower than the content and fades as it goes.
+ */
+function Background({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) {
+  const { textTheme, colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const language = useSettings().getLanguageSettings();
+  const h = coverHeight(page);
+  const profile = profilePhoto(page);
+  const drift = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE * 0.35], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE * 0.85], outputRange: [1, 0], extrapolate: 'clamp' });
+  // Pulling down past the top (iOS) stretches the cover instead of showing a gap.
+  const stretch = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.6, 1], extrapolateRight: 'clamp' });
+  return (
+    <View style={[styles.background, { height: BACKGROUND_HEIGHT + insets.top, backgroundColor: colors.card }]} testID="page-header">
+      <Animated.View style={{ opacity: fade, transform: [{ translateY: drift }] }}>
+        <View style={[styles.coverArea, { height: h + insets.top }]} testID="cover-area">
+          <Animated.View style={{ transform: [{ scale: stretch }] }}>
+            <Cover page={page} height={h + insets.top} />
+          </Animated.View>
+          {profile ? (
+            <View style={[styles.profile, { width: h / 2, height: h / 2 }]}>
+              <PhotoImage
+                uri={ImageUtils.getImage(profile.fileName, ImageURLQuality.MD)}
+                hash={profile.hash}
+                style={styles.profileImage}
+              />
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+      <Animated.View style={[styles.details, { opacity: fade }]}>
+        <View style={styles.names}>
+          <TileLocalisedText
+            textEn={page.name}
+            textIe={page.nameIE}
+            fallback="No Name"
+            language={language}
+            spacing={8}
+            style={textTheme.headlineMedium}
+            secondStyle={[textTheme.titleMedium, { color: colors.textMuted }]}
+          />
+        </View>
+        <LocalisedText
+          textEn={page.slogan}
+          textIe={page.sloganIE}
+          fallback="No Slogan"
+          language={language}
+          spacing={2}
+          style={textTheme.bodyMedium}
+          secondStyle={[textTheme.bodyLarge, { color: colors.textMuted }]}
+        />
+        <PagePrimaryContactButtons page={page} />
+        <View style={styles.gap} />
+      </Animated.View>
+    </View>
+  );
+}
+
+interface TabBarProps {
+  page: AppPage;
+  scrollY: Animated.Value;
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The pager's horizontal offset and page width, so the indicator follows a swipe. */
+  pagerX: Animated.Value;
+  pageWidth: number;
+}
+
+/** The pinned, sideways-scrolling row of tab titles with its teal indicator. */
+function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBarProps) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Rides at the foot of the header, then stays pinned under the toolbar.
+  const top = scrollY.interpolate({
+    inputRange: [-1000, 0, COLLAPSE_RANGE],
+    outputRange: [BACKGROUND_HEIGHT + insets.top + 1000, BACKGROUND_HEIGHT + insets.top, TOOLBAR_HEIGHT + insets.top],
+    extrapolate: 'clamp',
+  });
+  const titles = getTabTitles(page);
+  const bar = useRef<ScrollView>(null);
+  const last = titles.length - 1;
+  const indicatorX = pagerX.interpolate({
+    inputRange: [0, Math.max(1, last) * pageWidth],
+    outputRange: [0, Math.max(1, last) * TAB_WIDTH],
+    extrapolate: 'clamp',
+  });
+
+  // Keep the chosen tab in view when the row is wider than the screen.
+  useEffect(() => {
+    bar.current?.scrollTo({ x: Math.max(0, selected * TAB_WIDTH - (pageWidth - TAB_WIDTH) / 2), animated: true });
+  }, [selected, pageWidth]);
+
+  return (
+    <Animated.View
+      style={[styles.tabBar, { backgroundColor: colors.card, borderBottomColor: colors.divider, transform: [{ translateY: top }] }]}
+      accessibilityRole="tablist"
+    >
+      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        {titles.map((key, index) => {
+          const title = t(key).toUpperCase();
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(index)}
+              style={styles.tab}
+            >
+              <Text
+                numberOfLines={1}
+                style={[textTheme.bodyMedium, styles.tabTitle, { color: isSelected ? colors.text : colors.textMuted }]}
+              >
+                {title}
+              </Text>
+            </Pressable>
+          );
+        })}
+        <Animated.View pointerEvents="none" style={[styles.indicator, { transform: [{ translateX: indicatorX }] }]} />
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/**
+ * The page header, 450 high when expanded and 86 when collapsed, in three parts laid over the content's
+ * scrolling: the toolbar stays at the top, the background scrolls away under it, and the tab bar rides
+ * at the foot of the header until it pins under the toolbar.
+ */
+export const CustomSliverAppBarDelegate = {
+  expandedHeight: EXPANDED_HEIGHT,
+  collapsedHeight: COLLAPSED_HEIGHT,
+  getTabTitles,
+  Toolbar,
+  Background,
+  TabBar,
+};
+
+const styles = StyleSheet.create({
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    zIndex: 3,
+  },
+  toolbarFill: { boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)' },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
+  background: { overflow: 'hidden' },
+  coverArea: { marginBottom: 8, overflow: 'visible' },
+  profile: {
+    position: 'absolute',
+    left: 18,
+    bottom: 0,
+    borderRadius: radius,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  profileImage: { flex: 1, borderRadius: radius },
+  details: { flex: 1, paddingHorizontal: 18, justifyContent: 'space-evenly' },
+  names: { marginTop: 4, marginBottom: 12 },
+  gap: { height: 24 },
+  tabBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TAB_BAR_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    zIndex: 2,
+  },
+  tabRow: { minWidth: '100%' },
+  tab: { width: TAB_WIDTH, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { fontSize: 13, letterSpacing: 0.6 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: TAB_WIDTH,
+    height: 3,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    backgroundColor: palette.teal500,
+  },
+});

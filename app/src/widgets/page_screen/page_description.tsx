@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppPage } from '@/models/app_page';
+import { useSettings } from '@/provider/holders';
+import { useAppTheme } from '@/theme/use_app_theme';
+
+/** The description in the chosen language, with no fall-back: an Irish reader of an English-only page sees an empty block. */
+export function PageDescription({ page }: { page: AppPage }) {
+  const { textTheme } = useAppTheme();
+  const language = useSettings().getLanguageSettings();
+  if (page.description === '' && page.descriptionIE === '') return null;
+  return (
+    <View style={styles.box} testID="page-description">
+      <Text style={textTheme.bodyMedium}>{language === 'en' ? page.description : page.descriptionIE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 18, marginTop: 32, marginBottom: 18 },
+});

@@ -1,0 +1,190 @@
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppPage } from '@/models/app_page';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { AboutView } from './about_view';
+import {
+  COLLAPSE_RANGE,
+  COLLAPSED_HEIGHT,
+  CustomSliverAppBarDelegate,
+  TAB_BAR_HEIGHT,
+} from './custom_sliver_app_bar_delegate';
+import { pageTabs, type PageTabKind } from './page_tabs';
+import { PhotosView } from './photos_view';
+import { PostsView } from './posts_view';
+import { PricesView } from './prices_view';
+import { TimesView } from './times_view';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function tabContent(kind: PageTabKind, page: AppPage): ReactElement {
+  switch (kind) {
+    case 'about':
+      return <AboutView page={page} />;
+    case 'times':
+      return <TimesView page={page} />;
+    case 'prices':
+      return <PricesView page={page} />;
+    case 'photos':
+      return <PhotosView page={page} />;
+    case 'posts':
+      return <PostsView page={page} />;
+  }
+}
+
+/** The tab view's contents for the page, in the order of `getTabTitles`. */
+export function getTabs(page: AppPage): ReactElement[] {
+  return pageTabs(page).map((tab) => tabContent(tab.kind, page));
+}
+
+/** Pages of the pager that are on screen at a horizontal offset: one when settled, two mid-swipe. */
+function pagesInView(x: number, width: number, count: number): number[] {
+  if (width <= 0) return [0];
+  const at = x / width;
+  const first = Math.max(0, Math.min(count - 1, Math.floor(at + 0.001)));
+  const last = Math.max(0, Math.min(count - 1, Math.ceil(at - 0.001)));
+  return first === last ? [first] : [first, last];
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/**
+ * The page's screen body: one vertical scrolling holding the collapsing header and a sideways pager of
+ * the tab contents. A tab is built only while it is on screen, so the photos and posts tabs ask the
+ * server again each time they are shown, as a freshly opened tab should.
+ */
+export function PageDetailSliver({ page }: { page: AppPage }) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const tabs = useMemo(() => getTabs(page), [page]);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const pagerX = useRef(new Animated.Value(0)).current;
+  const outer = useRef<ScrollView>(null);
+  const pager = useRef<ScrollView>(null);
+  const lastY = useRef(0);
+
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [selected, setSelected] = useState(0);
+  const [inView, setInView] = useState<number[]>([0]);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  // A new tab starts at its top: if the content was scrolled past the collapse, come back to it.
+  const showTab = useCallback((index: number) => {
+    setSelected(index);
+    if (lastY.current > COLLAPSE_RANGE) outer.current?.scrollTo({ y: COLLAPSE_RANGE, animated: false });
+  }, []);
+
+  const onSelectTab = (index: number) => {
+    setInView((current) => (current.includes(index) ? current : [...current, index].sort()));
+    showTab(index);
+    pager.current?.scrollTo({ x: index * size.width, animated: true });
+  };
+
+  const onOuterScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          lastY.current = e.nativeEvent.contentOffset.y;
+        },
+      }),
+    [scrollY],
+  );
+
+  const onPagerScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const x = e.nativeEvent.contentOffset.x;
+          const width = e.nativeEvent.layoutMeasurement.width;
+          const pages = pagesInView(x, width, tabs.length);
+          setInView((current) => (sameList(current, pages) ? current : pages));
+          const nearest = Math.round(x / Math.max(1, width));
+          setSelected((current) => {
+            if (current === nearest) return current;
+            if (lastY.current > COLLAPSE_RANGE) outer.current?.scrollTo({ y: COLLAPSE_RANGE, animated: false });
+            return nearest;
+          });
+        },
+      }),
+    [pagerX, tabs.length],
+  );
+
+  // Tall enough that the header can always collapse fully, even over a short tab.
+  const minPagerHeight = Math.max(0, size.height - COLLAPSED_HEIGHT - insets.top);
+  const pagerHeight = Math.max(minPagerHeight, heights[selected] ?? 0);
+  const pageWidth = size.width;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} onLayout={onLayout}>
+      <Animated.ScrollView
+        ref={outer}
+        onScroll={onOuterScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="page-detail-scroll"
+      >
+        <CustomSliverAppBarDelegate.Background page={page} scrollY={scrollY} />
+        <View style={{ height: TAB_BAR_HEIGHT }} />
+        <View style={{ height: pagerHeight }}>
+          <Animated.ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            onScroll={onPagerScroll}
+            scrollEventThrottle={16}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.pagerRow}
+            testID="page-tab-view"
+          >
+            {tabs.map((content, index) => (
+              <View
+                key={index}
+                style={{ width: pageWidth }}
+                onLayout={(e) => {
+                  const h = e.nativeEvent.layout.height;
+                  setHeights((current) => (current[index] === h ? current : { ...current, [index]: h }));
+                }}
+              >
+                {pageWidth > 0 && (inView.includes(index) || index === selected) ? content : null}
+              </View>
+            ))}
+          </Animated.ScrollView>
+        </View>
+      </Animated.ScrollView>
+      <CustomSliverAppBarDelegate.TabBar
+        page={page}
+        scrollY={scrollY}
+        selected={selected}
+        onSelect={onSelectTab}
+        pagerX={pagerX}
+        pageWidth={pageWidth}
+      />
+      <CustomSliverAppBarDelegate.Toolbar page={page} scrollY={scrollY} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  pagerRow: { alignItems: 'flex-start' },
+});

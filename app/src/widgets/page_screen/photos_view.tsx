@@ -1,0 +1,64 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppPage } from '@/models/app_page';
+import type { AppPhoto } from '@/models/app_photo';
+import { ImageURLQuality } from '@/models/image_url_quality';
+import { pageService } from '@/services/page_service';
+import { queryKeys } from '@/services/query_keys';
+import { radius } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { ImageUtils } from '@/utils/images/image_utils';
+import { PhotoImage } from '@/widgets/common/photo_image';
+import { TabSpinner } from './tab_spinner';
+import { screenQueryOptions, useScreenKey } from './use_screen_key';
+
+function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
+  const navigation = useNavigation();
+  const open = () =>
+    navigation.dispatch(
+      StackActions.push('HeroPhotoView', { uri: ImageUtils.getImage(photo.fileName, ImageURLQuality.XL), hash: photo.hash }),
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={photo.caption !== '' ? `Open photo: ${photo.caption}` : `Open photo ${index + 1}`}
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <PhotoImage uri={ImageUtils.getImage(photo.fileName, ImageURLQuality.MD)} hash={photo.hash} style={styles.photo} />
+    </Pressable>
+  );
+}
+
+/** The photos tab: the page's photos as the server lists them now, one per row; a tap opens the viewer. */
+export function PhotosView({ page }: { page: AppPage }) {
+  const { textTheme } = useAppTheme();
+  const screen = useScreenKey();
+  const photos = useQuery({
+    queryKey: queryKeys.pagePhotos(page.id, screen),
+    queryFn: () => pageService.getPagePhotos(page.id),
+    ...screenQueryOptions,
+  });
+
+  if (photos.isPending) return <TabSpinner />;
+  // A failed request reads as no photos: the tab never shows an error.
+  const list = photos.data ?? [];
+  if (list.length === 0) return <Text style={[textTheme.bodyMedium, styles.none]}>No Photos... Yet</Text>;
+  return (
+    <View style={styles.list}>
+      {list.map((photo, i) => (
+        <PhotoRow key={photo.id !== '' ? photo.id : String(i)} photo={photo} index={i} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 8 },
+  row: { height: 220, paddingVertical: 10, paddingHorizontal: 18 },
+  pressed: { opacity: 0.85 },
+  photo: { flex: 1, borderRadius: radius },
+  none: { textAlign: 'center', marginVertical: 28 },
+});

@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppPage } from '@/models/app_page';
+import type { AppTime } from '@/models/app_time';
+import { useSettings } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { groupByMonths, type MonthGroup } from '@/utils/date_time/opening_times';
+import { StringUtils } from '@/utils/strings/string_utils';
+import { OpenTodayCard } from './open_today_card';
+
+// The list functions sort what they are given; hand them copies so the record keeps its order.
+function monthsText(months: readonly number[], language: string): string {
+  return language === 'en' ? StringUtils.getMonthStringEN([...months]) : StringUtils.getMonthStringIE([...months]);
+}
+
+function daysText(days: readonly number[], language: string): string {
+  return language === 'en' ? StringUtils.getDayStringEN([...days]) : StringUtils.getDayStringIE([...days]);
+}
+
+function EntryRow({ entry, language }: { entry: AppTime; language: string }) {
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.entry}>
+      <Text style={[textTheme.bodyMedium, styles.days]}>{daysText(entry.days, language)}</Text>
+      <View style={styles.hours}>
+        <Text style={textTheme.bodyMedium}>{StringUtils.getTimestampFromInt(entry.open)}</Text>
+        <Text style={[textTheme.bodyMedium, styles.dash]}>-</Text>
+        <Text style={textTheme.bodyMedium}>{StringUtils.getTimestampFromInt(entry.close)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function MonthGroupView({ group, language }: { group: MonthGroup; language: string }) {
+  const { textTheme, colors } = useAppTheme();
+  return (
+    <View testID="month-group">
+      <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+      <Text style={[textTheme.bodyMedium, styles.months]}>{monthsText(group.months, language).toUpperCase()}</Text>
+      {group.entries.map((entry, i) => (
+        <EntryRow key={i} entry={entry} language={language} />
+      ))}
+    </View>
+  );
+}
+
+/** The opening-times tab: today's state on a card, then the weekly hours grouped by months. */
+export function TimesView({ page }: { page: AppPage }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const language = useSettings().getLanguageSettings();
+  if (page.times.times.length === 0) {
+    return <Text style={[textTheme.bodyMedium, styles.none]}>{t('times.no.times')}</Text>;
+  }
+  return (
+    <View>
+      <View style={styles.card}>
+        <OpenTodayCard times={page.times} />
+      </View>
+      <Text style={[textTheme.headlineMedium, styles.heading]} accessibilityRole="header">
+        {t('times.opening.times')}
+      </Text>
+      <View style={styles.groups}>
+        {groupByMonths(page.times.times).map((group) => (
+          <MonthGroupView key={group.months.join(',')} group={group} language={language} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { textAlign: 'center', marginVertical: 38 },
+  card: { marginLeft: 8, marginTop: 8, marginRight: 8, marginBottom: 12 },
+  heading: { marginHorizontal: 18, marginVertical: 12 },
+  groups: { marginHorizontal: 18 },
+  divider: { height: StyleSheet.hairlineWidth },
+  months: { marginTop: 12, letterSpacing: 0.5 },
+  entry: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4, paddingVertical: 12 },
+  days: { flex: 3 },
+  hours: { flex: 2, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  dash: { marginHorizontal: 4 },
+});
