@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { FaIcon } from '@/widgets/common/fa_icon';
+import { FaIcon, type FaIconSet } from '@/widgets/common/fa_icon';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';
-
-export type FaIconSet = 'solid' | 'regular' | 'brands';
 
 /** A glyph of the icon font: its code point and the font set it lives in (solid when not said). */
 export interface FaGlyph {
@@ -49,7 +47,7 @@ export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, 
       {busy ? (
         <ActivityIndicator size={20} color={foregroundColor} />
       ) : (
-        <OneLineLabel text={label} fontSize={labelStyle.fontSize ?? 16} style={[labelStyle, { color: foregroundColor }]} />
+        <OneLineLabel text={label} style={[labelStyle, { color: foregroundColor }]} />
       )}
     </RaisedButton>
   );

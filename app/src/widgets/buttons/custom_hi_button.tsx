@@ -48,7 +48,7 @@ export function CustomHiButton({ backgroundColor, icon, label, busy = false, pad
       {busy ? (
         <ActivityIndicator size={20} color={palette.white} />
       ) : (
-        <OneLineLabel text={label} fontSize={fontSize} style={[labelStyle, styles.white]} />
+        <OneLineLabel text={label} style={[labelStyle, styles.white]} />
       )}
     </RaisedButton>
   );

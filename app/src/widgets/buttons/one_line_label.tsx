@@ -1,24 +1,13 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { minFontSize } from '@/theme/tokens';
+import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 
 interface OneLineLabelProps {
   text: string;
   style: StyleProp<TextStyle>;
-  /** The style's font size, so the label knows how far it may shrink. */
-  fontSize: number;
 }
 
 /** A button label kept on one line: it shrinks toward the smallest font size to fit, then ends in an ellipsis. */
-export function OneLineLabel({ text, style, fontSize }: OneLineLabelProps) {
-  return (
-    <Text
-      style={style}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={Math.min(1, minFontSize / fontSize)}
-    >
-      {text}
-    </Text>
-  );
+export function OneLineLabel({ text, style }: OneLineLabelProps) {
+  return <AutoSizeText text={text} style={style} maxLines={1} ellipsis />;
 }

@@ -28,7 +28,6 @@ export function useContactLabel(contact: ContactMethods): string {
 export function PrimaryButton({ contact, style }: { contact: ContactMethods; style?: StyleProp<ViewStyle> }) {
   const { textTheme } = useAppTheme();
   const label = useContactLabel(contact);
-  const fontSize = textTheme.titleLarge.fontSize ?? 16;
   return (
     <RaisedButton
       color={contact.primary ? PRIMARY_COLOUR : SECONDARY_COLOUR}
@@ -44,7 +43,7 @@ export function PrimaryButton({ contact, style }: { contact: ContactMethods; sty
         </View>
       )}
       <View style={styles.label}>
-        <OneLineLabel text={label} fontSize={fontSize} style={[textTheme.titleLarge, styles.white]} />
+        <OneLineLabel text={label} style={[textTheme.titleLarge, styles.white]} />
       </View>
     </RaisedButton>
   );

@@ -23,7 +23,6 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
   const { textTheme } = useAppTheme();
   const label = useContactLabel(contact);
   const foreground = contactForeground(contact.method);
-  const fontSize = textTheme.bodyMedium.fontSize ?? 14;
   return (
     <RaisedButton
       color={argbToCss(PrimaryContactMethod.getColor(contact.method))}
@@ -36,7 +35,7 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
       <View style={styles.column}>
         <ContactButtonIcon method={contact.method} size={20} color={foreground} />
         <View style={styles.label}>
-          <OneLineLabel text={label} fontSize={fontSize} style={[textTheme.bodyMedium, { color: foreground }]} />
+          <OneLineLabel text={label} style={[textTheme.bodyMedium, { color: foreground }]} />
         </View>
       </View>
     </RaisedButton>
