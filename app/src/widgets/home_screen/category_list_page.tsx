@@ -1,11 +1,142 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppPage } from '@/models/app_page';
+import type { TabStackParamList } from '@/navigation/routes';
+import { useTranslation } from '@/provider/use_translation';
+import { pageService } from '@/services/page_service';
+import { queryKeys } from '@/services/query_keys';
+import { insets, palette } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { PAGE_TILE_HEIGHT, PageTile } from './page_tile';
 
-// Placeholder until the screen is built.
-export function CategoryListPage() {
+type HomeStack = NativeStackNavigationProp<TabStackParamList>;
+
+/** The pages of one category, as tiles; pushed on the home tab's stack. */
+export function CategoryListPage({ categoryID }: { categoryID: string }) {
+  const route = useRoute();
+  const pages = useQuery({
+    queryKey: queryKeys.pagesOfCategory(categoryID, route.key),
+    queryFn: () => pageService.getPageByCategory(categoryID),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CategoryListPage</Text>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      {pages.isPending ? (
+        <LoadingSpinner />
+      ) : pages.data !== undefined ? (
+        pages.data.length === 0 ? (
+          <NoPages />
+        ) : (
+          <CategoryPageList pages={pages.data} onRefresh={() => void pages.refetch()} />
+        )
+      ) : (
+        <ListFailed />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ListFailed() {
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <Text style={textTheme.bodyMedium}>No Categories Selected</Text>
     </View>
   );
 }
 
+function NoPages() {
+  const t = useTranslation();
+  const { textTheme } = useAppTheme();
+  const navigation = useNavigation();
+  const label = t('go.back');
+  return (
+    <View style={styles.centre}>
+      <Text style={[textTheme.bodyMedium, styles.noPages]}>{t('no.pages')}</Text>
+      <RaisedButton color={palette.blue400} accessibilityLabel={label} onPress={() => navigation.goBack()} contentStyle={styles.buttonContent}>
+        <Text style={[textTheme.bodyMedium, styles.buttonText]}>{label}</Text>
+      </RaisedButton>
+    </View>
+  );
+}
+
+/** Fixed heights let the list place thousands of rows without measuring them. */
+const HEADER_HEIGHT = 8 + 2 + 24;
+const ROW_HEIGHT = PAGE_TILE_HEIGHT + 2 * insets.sm;
+
+type Row = { kind: 'back' } | { kind: 'page'; page: AppPage };
+
+function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: () => void }) {
+  const navigation = useNavigation<HomeStack>();
+  const { colors } = useAppTheme();
+  const rows: Row[] = [{ kind: 'back' }, ...pages.map((page) => ({ kind: 'page' as const, page }))];
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) =>
+      item.kind === 'back' ? (
+        <BackRow />
+      ) : (
+        <View style={styles.row}>
+          <PageTile page={item.page} onPress={() => navigation.push('RouteDetailRoute', { pageID: item.page.id })} />
+        </View>
+      ),
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row, index) => (row.kind === 'back' ? 'back' : `${row.page.id}-${index}`)}
+      renderItem={renderItem}
+      getItemLayout={(_data, index) =>
+        index === 0
+          ? { length: HEADER_HEIGHT, offset: 0, index }
+          : { length: ROW_HEIGHT, offset: HEADER_HEIGHT + (index - 1) * ROW_HEIGHT, index }
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      contentContainerStyle={styles.listContent}
+      // The indicator ends at once; the old list stays until the new one arrives.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+    />
+  );
+}
+
+function BackRow() {
+  const t = useTranslation();
+  const navigation = useNavigation();
+  const { colors, textTheme } = useAppTheme();
+  const label = t('go.back');
+  return (
+    <View style={styles.backRowBox}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => navigation.goBack()} style={styles.backRow}>
+        <OutlineIcon name="arrow-left" size={12} color={colors.text} />
+        <Text style={[textTheme.bodyMedium, styles.backLabel]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
+  noPages: { textAlign: 'center', marginBottom: insets.lg },
+  buttonContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
+  buttonText: { color: palette.white },
+  listContent: { paddingHorizontal: insets.sm },
+  row: { height: ROW_HEIGHT, paddingVertical: insets.sm },
+  backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: insets.lg },
+  backRow: { height: 24, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  backLabel: { marginLeft: insets.sm },
+});

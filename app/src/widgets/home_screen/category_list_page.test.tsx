@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppPage } from '@/models/app_page';
+import { pageService } from '@/services/page_service';
+import { CategoryListPage } from './category_list_page';
+import { fakeNavigation, resetFakeNavigation } from './fake_navigation';
+import { makeTestApp } from './test_app';
+
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('@react-navigation/native', () => require('./fake_navigation').fakeNavigationModule());
+jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
+
+const getPageByCategory = pageService.getPageByCategory as jest.Mock;
+const texts = { 'no.pages': 'Nothing listed here yet', 'go.back': 'Back', loading: 'Loading' };
+
+function page(id: string, name: string): AppPage {
+  return AppPage.fromJson({ id, name, date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' });
+}
+
+async function open(result: Promise<AppPage[]>) {
+  getPageByCategory.mockReturnValue(result);
+  const app = await makeTestApp({ texts });
+  await render(<CategoryListPage categoryID="cat-7" />, { wrapper: app.Wrapper });
+  expect(getPageByCategory).toHaveBeenCalledWith('cat-7');
+}
+
+beforeEach(() => {
+  resetFakeNavigation();
+  getPageByCategory.mockReset();
+});
+
+describe('CategoryListPage', () => {
+  it('spins while the pages are on their way', async () => {
+    await open(new Promise(() => {}));
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+  });
+
+  it('says no categories are selected when the request fails, with no way back on the screen', async () => {
+    await open(Promise.reject(new Error('offline')));
+    expect(await screen.findByText('No Categories Selected')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers a way back when the category is empty', async () => {
+    await open(Promise.resolve([]));
+    expect(await screen.findByText('Nothing listed here yet')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the pages in order after a back row, and a tile opens its page', async () => {
+    await open(Promise.resolve([page('p1', 'Harbour Café'), page('p2', 'Lighthouse')]));
+    const buttons = await screen.findAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Harbour Café', 'Lighthouse']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Lighthouse' }));
+    expect(fakeNavigation.push).toHaveBeenCalledWith('RouteDetailRoute', { pageID: 'p2' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
