@@ -1,6 +1,82 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
+import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
+import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
+import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
+import * as Font from 'expo-font';
+import type { ComponentType } from 'react';
+import { MyApp } from '@/my_app';
+import { asyncStorage } from '@/platform/async_storage';
+import { initFirebase } from '@/platform/firebase';
+import { Preferences } from '@/platform/preferences';
+import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
+import { HoldersProvider } from '@/provider/holders';
+import { SettingsNotifier } from '@/provider/settings_notifier';
+import { StoryNotifier } from '@/provider/story_notifier';
+import { translations } from '@/provider/translations';
+import { UserNotifier } from '@/provider/user_notifier';
+import { fonts } from '@/theme/tokens';
+import { logger } from '@/utils/logger/logger';
 
-export async function main(): Promise<void> {
-  registerRootComponent(() => <View />);
+/** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */
+export interface StartupSteps {
+  lockPortrait(): void;
+  colourNavigationBar(): void;
+  initFirebase(): Promise<void>;
+  openPreferences(): Promise<Preferences>;
+  initTranslations(): Promise<void>;
+  loadFonts(): Promise<void>;
+  registerRoot(root: ComponentType): void;
+}
+
+export const platformSteps: StartupSteps = {
+  lockPortrait,
+  colourNavigationBar,
+  initFirebase,
+  openPreferences: () => Preferences.load(asyncStorage),
+  initTranslations: () => translations.init(),
+  loadFonts: () =>
+    Font.loadAsync({
+      [fonts.regular]: Sora_400Regular,
+      [fonts.medium]: Sora_500Medium,
+      [fonts.semiBold]: Sora_600SemiBold,
+      [fonts.bold]: Sora_700Bold,
+      ...FontAwesome5.font,
+    }),
+  registerRoot: (root) => registerRootComponent(root),
+};
+
+/**
+ * Start-up, strictly in order. A failed Firebase, preferences or translation step stops it before
+ * anything is mounted and goes to the platform's report of unhandled errors; there is no
+ * half-started app.
+ */
+export async function main(steps: StartupSteps = platformSteps): Promise<void> {
+  try {
+    steps.lockPortrait();
+    steps.colourNavigationBar();
+    // The fonts load alongside the waited steps and are in place before the first frame. Without
+    // them the app still works in the system font.
+    const fontsLoaded = steps.loadFonts().catch((e: unknown) => logger.debug('font load failed', String(e)));
+    await steps.initFirebase();
+    const preferences = await steps.openPreferences();
+    await steps.initTranslations();
+    await fontsLoaded;
+
+    const story = new StoryNotifier(preferences);
+    const settings = new SettingsNotifier(preferences);
+    const user = new UserNotifier(preferences);
+    function Root() {
+      return (
+        <HoldersProvider story={story} settings={settings} user={user}>
+          <MyApp />
+        </HoldersProvider>
+      );
+    }
+    steps.registerRoot(Root);
+  } catch (error) {
+    console.error('Start-up failed', error);
+    throw error;
+  }
 }

@@ -1,0 +1,78 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppFrame } from '@/navigation/app_frame';
+import { RootNavigator } from '@/navigation/root_navigator';
+import { linking } from '@/navigation/routes';
+import { useSettings } from '@/provider/holders';
+import { translations } from '@/provider/translations';
+import { useTranslation } from '@/provider/use_translation';
+import type { AppTheme } from '@/theme/app_theme';
+import { darkTheme } from '@/theme/dark_theme';
+import { lightTheme } from '@/theme/light_theme';
+import { AppThemeContext } from '@/theme/use_app_theme';
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.card,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+const navigationThemes = new Map<AppTheme, Theme>([
+  [lightTheme, navigationTheme(lightTheme)],
+  [darkTheme, navigationTheme(darkTheme)],
+]);
+
+/** A new table has loaded; `useTranslation` already re-renders the texts, so nothing is left to do. */
+async function _onLocaleChanged(): Promise<void> {}
+
+/**
+ * The root. Re-renders when the settings notify (theme) and when a new table loads (title);
+ * the navigation container and its linking stay the same, so every tab keeps its stack.
+ */
+export function MyApp() {
+  const settings = useSettings();
+  const t = useTranslation();
+  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
+
+  useEffect(() => {
+    translations.onLocaleChangedCallback = _onLocaleChanged;
+  }, []);
+
+  const theme = settings.getThemeSettings() === 1 ? darkTheme : lightTheme;
+  const title = t('app.name');
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <AppThemeContext.Provider value={theme}>
+            <PaperProvider theme={theme.paper}>
+              <AppFrame title={title} backgroundColor={theme.colors.background}>
+                <NavigationContainer
+                  linking={linking}
+                  theme={navigationThemes.get(theme)}
+                  documentTitle={{ formatter: () => title }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </AppFrame>
+            </PaperProvider>
+          </AppThemeContext.Provider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

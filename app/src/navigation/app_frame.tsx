@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+export interface AppFrameProps {
+  title: string;
+  backgroundColor: string;
+  children: ReactNode;
+}
+
+/** On a phone the app fills the screen; the title is the launcher's business. */
+export function AppFrame({ backgroundColor, children }: AppFrameProps) {
+  return <View style={{ flex: 1, backgroundColor }}>{children}</View>;
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppFrameProps } from './app_frame';
+
+export type { AppFrameProps } from './app_frame';
+
+/** Phone width; on a wide screen the app sits in a centred column. */
+const MAX_WIDTH = 430;
+
+export function AppFrame({ title, backgroundColor, children }: AppFrameProps) {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <View style={styles.page}>
+      <View style={[styles.column, { backgroundColor }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#263238' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, overflow: 'hidden' },
+});

@@ -1,0 +1,104 @@
+import { createBottomTabNavigator, SceneStyleInterpolators } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Easing } from 'react-native';
+import { HomePage } from '@/pages/home_page';
+import { MapPage } from '@/pages/map_page';
+import { SearchPage } from '@/pages/search_page';
+import { SettingsPage } from '@/pages/settings_page';
+import { StoriesPage } from '@/pages/stories_page';
+import { fonts, palette } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
+import type { TabParamList, TabStackParamList } from './routes';
+import { screens, sharedScreens } from './shared_screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const Stack = createNativeStackNavigator<TabStackParamList>();
+
+const stackOptions = { headerShown: false } as const;
+
+function HomeRouter() {
+  return (
+    <Stack.Navigator initialRouteName="HomeRoute" screenOptions={stackOptions}>
+      <Stack.Screen name="HomeRoute" component={HomePage} />
+      <Stack.Screen name="CategoryListRoute" component={screens.categoryList} />
+      {sharedScreens(Stack, { withDetailRoute: true })}
+    </Stack.Navigator>
+  );
+}
+
+function MapRouter() {
+  return (
+    <Stack.Navigator initialRouteName="MapRoute" screenOptions={stackOptions}>
+      <Stack.Screen name="MapRoute" component={MapPage} />
+      {sharedScreens(Stack, { withDetailRoute: true })}
+    </Stack.Navigator>
+  );
+}
+
+function SearchRouter() {
+  return (
+    <Stack.Navigator initialRouteName="SearchRoute" screenOptions={stackOptions}>
+      <Stack.Screen name="SearchRoute" component={SearchPage} />
+      {sharedScreens(Stack, { withDetailRoute: true })}
+    </Stack.Navigator>
+  );
+}
+
+function StoriesRouter() {
+  return (
+    <Stack.Navigator initialRouteName="StoriesRoute" screenOptions={stackOptions}>
+      <Stack.Screen name="StoriesRoute" component={StoriesPage} />
+      <Stack.Screen name="StoriesDetailRoute" component={screens.storiesDetail} />
+      {sharedScreens(Stack, { withDetailRoute: false })}
+    </Stack.Navigator>
+  );
+}
+
+/** Tab labels are fixed English; they do not follow the language setting. */
+const tabs: { name: keyof TabParamList; label: string; icon: OutlineIconName; component: () => React.JSX.Element }[] = [
+  { name: 'HomeRouter', label: 'Home', icon: 'home', component: HomeRouter },
+  { name: 'MapRouter', label: 'Map', icon: 'location-marker', component: MapRouter },
+  { name: 'SearchRouter', label: 'Search', icon: 'search', component: SearchRouter },
+  { name: 'StoriesRouter', label: 'Stories', icon: 'book-open', component: StoriesRouter },
+  { name: 'SettingsRouter', label: 'Profile', icon: 'user-circle', component: SettingsPage },
+];
+
+const tabOptions = {
+  headerShown: false,
+  animation: 'fade',
+  transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+  sceneStyleInterpolator: SceneStyleInterpolators.forFade,
+  tabBarActiveTintColor: palette.white,
+  tabBarInactiveTintColor: palette.white60,
+  tabBarActiveBackgroundColor: palette.teal600,
+  tabBarInactiveBackgroundColor: palette.teal600,
+  tabBarStyle: { backgroundColor: palette.teal600, borderTopWidth: 0 },
+  tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
+} as const;
+
+/** The five tabs; each of the first four keeps its own stack while another tab is shown. */
+export function NavigationShell() {
+  const theme = useAppTheme();
+  return (
+    <>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Tab.Navigator initialRouteName="HomeRouter" screenOptions={tabOptions}>
+        {tabs.map(({ name, label, icon, component }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              title: label,
+              tabBarLabel: label,
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: ({ color }) => <OutlineIcon name={icon} size={28} color={color} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
+  );
+}

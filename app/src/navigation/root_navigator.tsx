@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CreditsList } from '@/widgets/credits/credits_list';
+import { EventList } from '@/widgets/events/event_list';
+import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { NavigationShell } from './navigation_shell';
+import type { RootStackParamList } from './routes';
+import { screenWithParams } from './screen_with_params';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+const eventList = screenWithParams(EventList);
+const eventPostViewer = screenWithParams(PostViewerRoute);
+const creditsList = screenWithParams(CreditsList);
+
+/** The tab shell, with the full screens that cover its tab bar. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="NavigationShell" component={NavigationShell} />
+      <Root.Screen name="EventList" component={eventList} />
+      <Root.Screen name="EventPostViewer" component={eventPostViewer} />
+      <Root.Screen name="CreditsList" component={creditsList} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,43 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CategoryListPage } from '@/widgets/home_screen/category_list_page';
+import { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/hero_photo_view_route_wrapper';
+import { PageDetailPage } from '@/widgets/page_screen/page_detail_page';
+import { PostDetailViewer } from '@/widgets/posts/post_detail_viewer';
+import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page';
+import { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
+import { StoryViewer } from '@/widgets/stories_screen/story_viewer';
+import type { TabStackParamList } from './routes';
+import { screenWithParams } from './screen_with_params';
+
+type TabStack = ReturnType<typeof createNativeStackNavigator<TabStackParamList>>;
+
+// Built once: a new component per render would remount the screens.
+export const screens = {
+  pageDetail: screenWithParams(PageDetailPage, 'pageID'),
+  categoryList: screenWithParams(CategoryListPage, 'categoryID'),
+  storiesDetail: screenWithParams(StoriesDetailPage, 'storiesID'),
+  postViewer: screenWithParams(PostViewerRoute),
+  postDetailViewer: screenWithParams(PostDetailViewer, 'postID'),
+  heroPhotoView: screenWithParams(HeroPhotoViewRouteWrapper),
+  storyViewer: screenWithParams(StoryViewer),
+  storyDetailViewer: screenWithParams(StoryDetailViewer, 'storyID'),
+};
+
+/**
+ * The plain screens every tab's stack can push (viewers, page detail from a feature or a search hit).
+ * `withDetailRoute` adds the "page/:pageID" route of the home, map and search tabs.
+ */
+export function sharedScreens(Stack: TabStack, { withDetailRoute }: { withDetailRoute: boolean }) {
+  return (
+    <>
+      {withDetailRoute ? <Stack.Screen name="RouteDetailRoute" component={screens.pageDetail} /> : null}
+      <Stack.Screen name="PageDetail" component={screens.pageDetail} />
+      <Stack.Screen name="PostViewer" component={screens.postViewer} />
+      <Stack.Screen name="PostDetailViewer" component={screens.postDetailViewer} />
+      <Stack.Screen name="HeroPhotoView" component={screens.heroPhotoView} />
+      <Stack.Screen name="StoryViewer" component={screens.storyViewer} />
+      <Stack.Screen name="StoryDetailViewer" component={screens.storyDetailViewer} />
+    </>
+  );
+}
