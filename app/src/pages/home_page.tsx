@@ -1,11 +1,153 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Category } from '@/models/category';
+import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
+import { useTranslation } from '@/provider/use_translation';
+import { categoryService } from '@/services/category_service';
+import { queryKeys } from '@/services/query_keys';
+import { insets, palette } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { ConnectionBanner } from '@/widgets/internet_connection/connection_banner';
+import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
+import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
 
-// Placeholder until the screen is built.
+type HomeNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<TabStackParamList, 'HomeRoute'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/** The categories request lives as long as the app: coming back to the tab does not fetch again. */
+function useCategories() {
+  return useQuery({
+    queryKey: queryKeys.categories,
+    queryFn: () => categoryService.getCategories(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** The first tab: the category grid, or the offline notice with a reload button. */
 export function HomePage() {
+  const categories = useCategories();
+  const queryClient = useQueryClient();
+  // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
+  const renew = useCallback(() => void queryClient.resetQueries({ queryKey: queryKeys.categories, exact: true }), [queryClient]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>HomePage</Text>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      {categories.isPending ? (
+        <LoadingSpinner />
+      ) : categories.data?.online ? (
+        <HomeGrid categories={categories.data.categories} onRefresh={renew} />
+      ) : (
+        // A failing or unreachable server reports itself as offline; a broken answer is treated the same.
+        <OfflineView onReload={renew} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function OfflineView({ onReload }: { onReload: () => void }) {
+  const t = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const label = t('reload');
+  return (
+    <View style={styles.centre}>
+      <ConnectionBanner />
+      <RaisedButton color={colors.primary} accessibilityLabel={label} onPress={onReload} style={styles.reload} contentStyle={styles.reloadContent}>
+        <OutlineIcon name="refresh" size={18} color={palette.white} />
+        <Text style={[textTheme.bodyMedium, styles.reloadLabel]}>{label}</Text>
+      </RaisedButton>
     </View>
   );
 }
 
+type HomeRow =
+  | { kind: 'gap'; key: string; height: number }
+  | { kind: 'band'; key: string; band: GridBand; first: boolean }
+  | { kind: 'features'; key: string };
+
+function gridRows(grid: string, bands: GridBand[]): HomeRow[] {
+  return bands.map((band, i) => ({ kind: 'band', key: `${grid}:${band.key}`, band, first: i === 0 }));
+}
+
+/** Width of the grid: the screen less 8 on each side. */
+const SIDE = insets.sm;
+
+function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh: () => void }) {
+  const navigation = useNavigation<HomeNavigation>();
+  const { colors } = useAppTheme();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const cell = cellSize((measured ?? window.width) - 2 * SIDE);
+
+  const rows = useMemo<HomeRow[]>(() => {
+    const { upper, lower } = splitHomeGrid(categories);
+    return [
+      { kind: 'gap', key: 'top', height: 8 },
+      ...gridRows('upper', upper),
+      { kind: 'features', key: 'features' },
+      ...gridRows('lower', lower),
+      { kind: 'gap', key: 'bottom', height: 20 },
+    ];
+  }, [categories]);
+
+  const openCategory = useCallback(
+    (tile: CategoryGridTile) => {
+      if (tile.opensCalendar) navigation.navigate('EventList');
+      else navigation.push('CategoryListRoute', { categoryID: tile.category.id });
+    },
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<HomeRow> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'gap':
+          return <View style={{ height: item.height }} />;
+        case 'features':
+          return <FeaturedStripPlace />;
+        case 'band':
+          return <GridBandRow band={item.band} cell={cell} first={item.first} onCategory={openCategory} />;
+      }
+    },
+    [cell, openCategory],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      extraData={cell}
+      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+      contentContainerStyle={styles.grid}
+      initialNumToRender={8}
+      windowSize={9}
+      // The indicator ends at once; the spinner takes over while the new request runs.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+    />
+  );
+}
+
+/** Where the featured strip goes; until it has items it is a 10-high gap. */
+function FeaturedStripPlace() {
+  return <View style={styles.featuredGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
+  reload: { marginTop: insets.sm },
+  reloadContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
+  reloadLabel: { color: palette.white, marginLeft: insets.sm },
+  grid: { paddingHorizontal: SIDE },
+  featuredGap: { height: 10 },
+});

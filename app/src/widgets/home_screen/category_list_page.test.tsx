@@ -8,7 +8,7 @@ import { makeTestApp } from './test_app';
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
 jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
 jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
-jest.mock('@react-navigation/native', () => require('./fake_navigation').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('./fake_navigation').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
 
 const getPageByCategory = pageService.getPageByCategory as jest.Mock;

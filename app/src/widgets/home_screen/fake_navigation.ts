@@ -1,6 +1,6 @@
 // Test-only: a recording stand-in for React Navigation's hooks, so a screen's taps can be checked
 // without mounting navigators. Use from a test as
-//   jest.mock('@react-navigation/native', () => require('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
+//   jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
 
 export const fakeNavigation = {
   navigate: jest.fn(),
