@@ -1,20 +1,154 @@
-import { Text, View } from 'react-native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { AppObject } from '@/models/app_object';
+import { ImageURLQuality } from '@/models/image_url_quality';
+import type { PagePost } from '@/models/page_post';
+import { getPayload } from '@/navigation/screen_payloads';
+import { copyText } from '@/platform/clipboard';
+import { useSettings } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { palette, radius } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { ImageUtils } from '@/utils/images/image_utils';
+import { URLUtils } from '@/utils/url/url_utils';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { PhotoImage } from '@/widgets/common/photo_image';
+import { CasualDateTime } from '@/widgets/events/casual_date_time';
+import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { NO_TITLE } from './post_card';
+import { PostContent } from './post_content';
+import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
+import { ShareRow } from './share_row';
+
+const TEAL = argbToCss(Palette.teal500);
+const TEAL_80 = argbToCss((0xcc000000 | (Palette.teal500 & 0xffffff)) >>> 0);
+
+/** The post's first photo, or a teal band when it has none, with the back button over its corner. */
+function PostTop({ post }: { post: PagePost }) {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const photo = post.photos[0];
+  return (
+    <View>
+      {photo ? (
+        <PhotoImage
+          uri={ImageUtils.getPostImage(photo.fileName, ImageURLQuality.MD)}
+          hash={photo.hash}
+          transitionTag={photo.fileName}
+          style={styles.photo}
+        />
+      ) : (
+        <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="post-band" />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        hitSlop={6}
+        style={({ pressed }) => [styles.back, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+      >
+        <OutlineIcon name="arrow-left" size={20} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A post full screen: photo, title, event time, text in both languages, event details and sharing. */
+export function PostViewer({ post }: { post: PagePost }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const language = useSettings().getLanguageSettings();
+  const [snack, setSnack] = useState({ shown: 0, visible: false });
+  const isEvent = post.showCalendar === 1;
+  const link = URLUtils.objectURL(AppObject.posts, post.id);
+
+  const copyLink = () => {
+    void copyText(link);
+    // A new bar for every copy, so a second copy is confirmed again.
+    setSnack((s) => ({ shown: s.shown + 1, visible: true }));
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <PostTop post={post} />
+        <View style={styles.body}>
+          <View style={styles.title}>
+            <TileLocalisedText
+              textEn={post.title}
+              textIe={post.titleIE}
+              fallback={NO_TITLE}
+              language={language}
+              spacing={10}
+              style={textTheme.headlineMedium}
+              secondStyle={[textTheme.titleMedium, { color: colors.textMuted }]}
+            />
+          </View>
+          {isEvent ? <CasualDateTime start={eventStart(post)} end={eventEnd(post)} /> : null}
+          <View style={styles.content}>
+            <PostContent post={post} />
+          </View>
+          {isEvent ? <PostEventBlock post={post} /> : null}
+          <Text style={[textTheme.headlineSmall, styles.shareHeading]} accessibilityRole="header">
+            {t('share.post')}
+          </Text>
+          <ShareRow link={link} text={post.title} onCopy={copyLink} />
+          <View style={styles.end} />
+        </View>
+      </ScrollView>
+      <Snackbar
+        key={snack.shown}
+        visible={snack.visible}
+        onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
+        duration={Snackbar.DURATION_SHORT}
+        style={{ backgroundColor: colors.card }}
+      >
+        <Text style={[textTheme.bodyMedium, { color: colors.text }]}>{t('share.link.copied')}</Text>
+      </Snackbar>
+    </SafeAreaView>
+  );
+}
+
+/** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
 export function PostViewerRoute() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PostViewerRoute</Text>
-    </View>
-  );
+  const navigation = useNavigation();
+  const route = useRoute();
+  const post = getPayload<PagePost>((route.params as { payload?: string } | undefined)?.payload);
+
+  useEffect(() => {
+    if (post !== undefined) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.popToTop());
+  }, [post, navigation]);
+
+  return post ? <PostViewer post={post} /> : null;
 }
 
-
-// Placeholder until the viewer is built.
-export function PostViewer(_props: { post: unknown }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PostViewer</Text>
-    </View>
-  );
-}
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  photo: { height: 180 },
+  band: { height: 80 },
+  back: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 36,
+    height: 36,
+    borderRadius: radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  body: { paddingHorizontal: 18 },
+  title: { marginTop: 18, marginBottom: 12 },
+  content: { marginTop: 12 },
+  shareHeading: { marginTop: 16, marginBottom: 12 },
+  end: { height: 30 },
+});

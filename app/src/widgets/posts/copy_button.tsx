@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/provider/use_translation';
+import { palette } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { OneLineLabel } from '@/widgets/buttons/one_line_label';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+
+/** The red "copy link" button of a share row; the caller copies and confirms. */
+export function CopyButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const label = t('share.copy');
+  return (
+    <RaisedButton color={argbToCss(Palette.red400)} accessibilityLabel={label} onPress={onPress} contentStyle={styles.content}>
+      <View style={styles.icon}>
+        <OutlineIcon name="document-duplicate" size={16} color={palette.white} />
+      </View>
+      <OneLineLabel text={label} style={[textTheme.bodyMedium, styles.white]} />
+    </RaisedButton>
+  );
+}
+
+export const shareButtonStyles = StyleSheet.create({
+  content: { paddingHorizontal: 14, paddingVertical: 12 },
+  icon: { marginRight: 8, marginBottom: 2 },
+  white: { color: palette.white },
+});
+
+const styles = shareButtonStyles;
