@@ -1,5 +1,6 @@
 // Exports the app's web build with the given public settings. The settings are inlined into the bundle,
 // and Metro's cache can keep values from an earlier export, so every export here runs with --clear.
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { runChild } from './processes.ts';
 
@@ -9,13 +10,17 @@ export const appDir = path.join(repoRoot, 'app');
 /**
  * Runs `expo export --platform web` into `outDir`. Only `settings` reach the build: EXPO_PUBLIC_ values
  * from the caller's shell and app/.env files are left out, so the build does not depend on who runs it.
+ * Metro keeps its cache under the temporary directory; a private one beside `outDir` keeps this export
+ * from clearing or reading the cache of another build running at the same time.
  */
 export async function exportWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+  const tmp = path.join(path.dirname(outDir), 'tmp');
+  await mkdir(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (!key.startsWith('EXPO_PUBLIC_')) env[key] = value;
   }
-  Object.assign(env, settings, { EXPO_NO_DOTENV: '1', CI: '1' });
+  Object.assign(env, settings, { EXPO_NO_DOTENV: '1', CI: '1', TMPDIR: tmp });
   const code = await runChild(
     'export',
     'npx',
