@@ -1,0 +1,73 @@
+// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import { HttpClient, TransportError } from './http_client';
+import { startTestServer, type TestServer } from './testing/test_server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+async function failure(promise: Promise<unknown>): Promise<TransportError> {
+  const e = await promise.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(TransportError);
+  return e as TransportError;
+}
+
+describe('HttpClient', () => {
+  const client = new HttpClient({ timeoutMs: 300 });
+
+  it.each([200, 201, 204, 299])('hands status %i to the caller', async (status) => {
+    server.reply({ status, json: { ok: true } });
+    const response = await client.get(`${server.baseUrl}/x`);
+    expect(response.status).toBe(status);
+    expect(response.data).toEqual(status === 204 ? null : { ok: true });
+  });
+
+  it.each([300, 304, 400, 404, 500, 503])('refuses status %i as a transport failure', async (status) => {
+    server.reply({ status, json: { error: 'no' } });
+    expect((await failure(client.get(`${server.baseUrl}/x`))).status).toBe(status);
+  });
+
+  it('follows a redirect', async () => {
+    server.reply((r) => (r.url === '/old' ? { status: 302, headers: { location: '/new' } } : { json: { at: r.url } }));
+    expect((await client.get(`${server.baseUrl}/old`)).data).toEqual({ at: '/new' });
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    server.reply({ status: 200, text: '<html>' });
+    expect((await failure(client.get(`${server.baseUrl}/x`))).message).toMatch(/not JSON/);
+  });
+
+  it('gives up on a server that never answers, after its time-out', async () => {
+    server.reply({ hang: true });
+    const started = Date.now();
+    expect((await failure(client.get(`${server.baseUrl}/x`))).message).toMatch(/no answer within 300 ms/);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('reports a refused connection as a transport failure', async () => {
+    const closed = await startTestServer();
+    const url = `${closed.baseUrl}/x`;
+    await closed.close();
+    expect((await failure(client.get(url))).status).toBeUndefined();
+  });
+
+  it('sends the given method, headers and body', async () => {
+    server.reply({ json: {} });
+    await client.post(`${server.baseUrl}/p`, '{"a":1}', { 'content-Type': 'application/json', AuthToken: 't' });
+    const [r] = server.requests;
+    expect(r.method).toBe('POST');
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.authtoken).toBe('t');
+    expect(r.body.toString()).toBe('{"a":1}');
+  });
+});
