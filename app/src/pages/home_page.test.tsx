@@ -4,7 +4,7 @@ import { Category, CategoryResult } from '@/models/category';
 import { categoryService } from '@/services/category_service';
 import { fakeNavigation, resetFakeNavigation } from '@/widgets/home_screen/fake_navigation';
 import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
-import { makeTestApp } from '@/widgets/home_screen/test_app';
+import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
 import { HomePage } from './home_page';
 
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
@@ -58,6 +58,19 @@ describe('HomePage', () => {
     await act(async () => second.resolve(new CategoryResult([category('c1', 'Food')], true)));
     expect(await screen.findByRole('button', { name: 'Food' })).toBeOnTheScreen();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+
+  it('pull-to-refresh drops the kept categories and asks again behind the spinner', async () => {
+    const second = deferred<CategoryResult>();
+    getCategories.mockResolvedValueOnce(new CategoryResult([category('c1', 'Food')], true)).mockReturnValueOnce(second.promise);
+    await openHome();
+    await screen.findByRole('button', { name: 'Food' });
+
+    await pullToRefresh(screen);
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+    await act(async () => second.resolve(new CategoryResult([category('c2', 'Walks')], true)));
+    expect(await screen.findByRole('button', { name: 'Walks' })).toBeOnTheScreen();
+    expect(getCategories).toHaveBeenCalledTimes(2);
   });
 
   it('opens a page list from the upper grid even for the calendar, and the calendar from the lower grid', async () => {

@@ -1,11 +1,89 @@
-import { Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { PagePost } from '@/models/page_post';
+import { useTranslation } from '@/provider/use_translation';
+import { eventsService } from '@/services/events_service';
+import { queryKeys } from '@/services/query_keys';
+import { insets } from '@/theme/tokens';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
+import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { EventTile } from './event_tile';
 
-// Placeholder until the screen is built.
+/** Kept for the life of the app; a refresh fetches over it, so the old events stay until new ones arrive. */
+function useEvents() {
+  return useQuery({
+    queryKey: queryKeys.events,
+    queryFn: () => eventsService.getEvents(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** The island calendar: a full screen above the tab bar, closed by the back bar at its foot. */
 export function EventList() {
+  const events = useEvents();
+  const { colors } = useAppTheme();
+  const renderItem: ListRenderItem<PagePost> = useCallback(({ item }) => <EventTile post={item} />, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>EventList</Text>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <FlatList
+        style={styles.list}
+        data={events.data ?? []}
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={EventsHeader}
+        // Before the first answer the spinner; after it, an empty (or failed) answer says so.
+        ListEmptyComponent={events.isPending ? <EventsPending /> : <NoEvents />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void events.refetch()} colors={[colors.primary]} tintColor={colors.primary} />
+        }
+      />
+      <BottomBackBar />
+    </SafeAreaView>
+  );
+}
+
+function EventsHeader() {
+  const t = useTranslation();
+  const { textTheme } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={textTheme.headlineMedium}>
+        {t('events.title')}
+      </Text>
+      <Text style={[textTheme.bodyMedium, styles.intro]}>{t('events.text')}</Text>
     </View>
   );
 }
 
+function EventsPending() {
+  return (
+    <View style={styles.pending}>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+function NoEvents() {
+  const t = useTranslation();
+  const { textTheme } = useAppTheme();
+  return <Text style={[textTheme.bodyMedium, styles.none]}>{t('events.none')}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: insets.sm, paddingBottom: insets.sm },
+  header: { paddingHorizontal: insets.lg, paddingTop: insets.sm + 10 },
+  intro: { marginTop: 20, marginBottom: insets.sm },
+  pending: { height: 200 },
+  none: { textAlign: 'center', marginVertical: insets.lg },
+});

@@ -3,7 +3,7 @@ import { AppPage } from '@/models/app_page';
 import { pageService } from '@/services/page_service';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from './fake_navigation';
-import { makeTestApp } from './test_app';
+import { makeTestApp, pullToRefresh } from './test_app';
 
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
 jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
@@ -58,5 +58,23 @@ describe('CategoryListPage', () => {
     expect(fakeNavigation.push).toHaveBeenCalledWith('RouteDetailRoute', { pageID: 'p2' });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on pull-to-refresh, keeping the list until the new one arrives', async () => {
+    await open(Promise.resolve([page('p1', 'Harbour Café')]));
+    await screen.findByRole('button', { name: 'Harbour Café' });
+    getPageByCategory.mockResolvedValueOnce([page('p3', 'Boat Hire')]);
+    await pullToRefresh(screen);
+    expect(await screen.findByRole('button', { name: 'Boat Hire' })).toBeOnTheScreen();
+    expect(getPageByCategory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['empty', () => Promise.resolve([])],
+  ])('offers no pull-to-refresh when the answer is %s', async (_name, answer) => {
+    await open(answer());
+    await screen.findByText(/No Categories Selected|Nothing listed here yet/);
+    expect(screen.container.queryAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
   });
 });

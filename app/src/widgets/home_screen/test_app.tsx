@@ -1,6 +1,7 @@
 // Test-only: renders directory screens inside the holders, theme, texts and request cache they
 // expect, with navigation replaced by a recording fake. Not imported by the app.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { MemoryStorage, Preferences } from '@/platform/preferences';
 import { HoldersProvider } from '@/provider/holders';
@@ -48,4 +49,17 @@ export async function makeTestApp({ language = 'en', theme = 0, texts = {} }: Te
     );
   }
   return { settings, queryClient, Wrapper };
+}
+
+interface Queryable {
+  container: { queryAll: (predicate: (n: { props: Record<string, unknown> }) => boolean) => { props: Record<string, unknown> }[] };
+}
+
+/** Pulls the screen's list down: calls the refresh handler its scroll view was given. */
+export async function pullToRefresh(view: Queryable): Promise<void> {
+  const scrollers = view.container.queryAll((n) => n.props.refreshControl !== undefined);
+  if (scrollers.length !== 1) throw new Error(`expected one list that refreshes, found ${scrollers.length}`);
+  const control = scrollers[0].props.refreshControl as ReactElement<{ onRefresh: () => void; refreshing: boolean }>;
+  if (control.props.refreshing) throw new Error('the pull indicator should end at once');
+  await act(async () => control.props.onRefresh());
 }

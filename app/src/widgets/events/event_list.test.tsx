@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PagePost } from '@/models/page_post';
+import { eventsService } from '@/services/events_service';
+import { fakeNavigation, resetFakeNavigation } from '@/widgets/home_screen/fake_navigation';
+import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
+import { EventList } from './event_list';
+
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
+jest.mock('@/services/events_service', () => ({ eventsService: { getEvents: jest.fn() } }));
+
+const getEvents = eventsService.getEvents as jest.Mock;
+const texts = { 'events.title': 'Events', 'events.text': 'What is on', 'events.none': 'No events coming up', loading: 'Loading', 'go.back': 'Back' };
+
+function event(id: string, title: string): PagePost {
+  return PagePost.fromJson({ id, title, content: 'Bring boots', date_updated: '2024-03-05 10:00:00' });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function openCalendar() {
+  const app = await makeTestApp({ texts });
+  await render(<EventList />, { wrapper: app.Wrapper });
+}
+
+beforeEach(() => {
+  resetFakeNavigation();
+  getEvents.mockReset();
+});
+
+describe('EventList', () => {
+  it('spins under its header before the first answer, then lists the events in order', async () => {
+    const answer = deferred<PagePost[]>();
+    getEvents.mockReturnValue(answer.promise);
+    await openCalendar();
+    expect(screen.getByText('Events')).toBeOnTheScreen();
+    expect(screen.getByText('What is on')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve([event('e1', 'Regatta'), event('e2', 'Céilí')]));
+    await screen.findByRole('button', { name: 'Regatta' });
+    const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(tiles).toEqual(['Regatta', 'Céilí', 'Back']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says so when nothing is coming up', async () => {
+    getEvents.mockResolvedValue([]);
+    await openCalendar();
+    expect(await screen.findByText('No events coming up')).toBeOnTheScreen();
+  });
+
+  it('keeps the events it has while a refresh runs, and shows the new ones when they arrive', async () => {
+    getEvents.mockResolvedValueOnce([event('e1', 'Regatta')]);
+    await openCalendar();
+    await screen.findByRole('button', { name: 'Regatta' });
+
+    const next = deferred<PagePost[]>();
+    getEvents.mockReturnValueOnce(next.promise);
+    await pullToRefresh(screen);
+    expect(getEvents).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Regatta' })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => next.resolve([event('e3', 'Fair Day')]));
+    expect(await screen.findByRole('button', { name: 'Fair Day' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Regatta' })).toBeNull();
+  });
+
+  it('opens an event in the viewer above the calendar, and the back bar closes the calendar', async () => {
+    getEvents.mockResolvedValue([event('e1', 'Regatta')]);
+    await openCalendar();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Regatta' }));
+    expect(fakeNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'EventPostViewer' }) }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
