@@ -52,7 +52,9 @@ export class ContactMethods {
 export async function getButtonAction(method: PrimaryContactMethods, value: string): Promise<void> {
   const url = PrimaryContactMethod.getActionUrl(method, value);
   if (url === null) return;
-  // Records stay free of platform code at load time; the launcher is fetched only when a button is pressed.
-  const { openUrl } = await import('@/platform/url_launcher');
-  await openUrl(url);
+  // Records stay free of platform code at load time (and in Node tests): the launcher is
+  // loaded only when a button is pressed.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const launcher = require('@/platform/url_launcher') as typeof import('@/platform/url_launcher');
+  await launcher.openUrl(url);
 }

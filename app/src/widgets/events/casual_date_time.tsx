@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -25,7 +25,7 @@ interface GlowDotProps {
  * 2 seconds with a short pause, for as long as the dot is on screen.
  */
 export function GlowDot({ color, glowColor }: GlowDotProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

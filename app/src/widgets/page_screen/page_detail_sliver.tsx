@@ -1,12 +1,10 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,11 +68,12 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const tabs = useMemo(() => getTabs(page), [page]);
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const pagerX = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [pagerX] = useState(() => new Animated.Value(0));
   const outer = useRef<ScrollView>(null);
   const pager = useRef<ScrollView>(null);
-  const lastY = useRef(0);
+  // The content's latest offset, for tab changes; kept by a listener rather than read from the value.
+  const lastYRef = useRef(0);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
@@ -87,10 +86,30 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   };
 
   // A new tab starts at its top: if the content was scrolled past the collapse, come back to it.
+  const selectedRef = useRef(0);
   const showTab = useCallback((index: number) => {
+    if (selectedRef.current === index) return;
+    selectedRef.current = index;
     setSelected(index);
-    if (lastY.current > COLLAPSE_RANGE) outer.current?.scrollTo({ y: COLLAPSE_RANGE, animated: false });
+    if (lastYRef.current > COLLAPSE_RANGE) outer.current?.scrollTo({ y: COLLAPSE_RANGE, animated: false });
   }, []);
+
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      lastYRef.current = value;
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+
+  // Follow a swipe: build the pages coming into view, and move the selection at the halfway point.
+  useEffect(() => {
+    const id = pagerX.addListener(({ value }) => {
+      const pages = pagesInView(value, size.width, tabs.length);
+      setInView((current) => (sameList(current, pages) ? current : pages));
+      if (size.width > 0) showTab(Math.max(0, Math.min(tabs.length - 1, Math.round(value / size.width))));
+    });
+    return () => pagerX.removeListener(id);
+  }, [pagerX, size.width, tabs.length, showTab]);
 
   const onSelectTab = (index: number) => {
     setInView((current) => (current.includes(index) ? current : [...current, index].sort()));
@@ -99,34 +118,12 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   };
 
   const onOuterScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          lastY.current = e.nativeEvent.contentOffset.y;
-        },
-      }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
     [scrollY],
   );
-
   const onPagerScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], {
-        useNativeDriver,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const x = e.nativeEvent.contentOffset.x;
-          const width = e.nativeEvent.layoutMeasurement.width;
-          const pages = pagesInView(x, width, tabs.length);
-          setInView((current) => (sameList(current, pages) ? current : pages));
-          const nearest = Math.round(x / Math.max(1, width));
-          setSelected((current) => {
-            if (current === nearest) return current;
-            if (lastY.current > COLLAPSE_RANGE) outer.current?.scrollTo({ y: COLLAPSE_RANGE, animated: false });
-            return nearest;
-          });
-        },
-      }),
-    [pagerX, tabs.length],
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], { useNativeDriver }),
+    [pagerX],
   );
 
   // Tall enough that the header can always collapse fully, even over a short tab.

@@ -10,7 +10,9 @@ const ZOOM_PER_100PX = 1.2;
  */
 export function useWheelZoom(target: RefObject<View | null>, onWheel: (zoomBy: number, x: number, y: number) => void): void {
   const handler = useRef(onWheel);
-  handler.current = onWheel;
+  useEffect(() => {
+    handler.current = onWheel;
+  });
 
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
