@@ -1,0 +1,179 @@
+// The directory's first screens in the real web build against the demo island: the home grid, a category's
+// page list, the events calendar above the tab bar, the credits and the offline view.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  button,
+  eventually,
+  getJson,
+  gotoApp,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  setApiReachable,
+  tab,
+  visible,
+  type PhonePageOptions,
+} from '../src/harness.ts';
+
+interface CategoryRecord {
+  id: string;
+  name: string;
+  size: number;
+  rank: number;
+}
+interface PageRecord {
+  id: string;
+  name: string;
+}
+
+const CALENDAR_ID = '616167002881fa129e698f51';
+const CREDITS = 'Go Raibh Maith Agat';
+
+let browser: Browser;
+let categories: CategoryRecord[];
+
+before(async () => {
+  browser = await launchBrowser();
+  const body = await getJson<{ categories: CategoryRecord[] }>('/categories');
+  categories = [...body.categories].sort((a, b) => a.rank - b.rank);
+  assert.ok(categories.length >= 3, 'the demo island has categories');
+});
+after(async () => {
+  await setApiReachable(true);
+  await browser?.close();
+});
+
+async function openHome(options: PhonePageOptions = {}): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  await gotoApp(page, '/home');
+  await visible(button(page, categories[0].name));
+  return page;
+}
+
+const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+async function waitForPath(page: Page, expected: string): Promise<void> {
+  await eventually(`the address ${expected} (now ${pathOf(page)})`, async () => (pathOf(page) === expected ? true : undefined));
+}
+
+/** A category (not the calendar) that has pages, with its pages as the server lists them. */
+async function categoryWithPages(): Promise<{ category: CategoryRecord; pages: PageRecord[] }> {
+  for (const category of categories) {
+    if (category.id === CALENDAR_ID) continue;
+    const { pages } = await getJson<{ pages: PageRecord[] }>(`/page/category/${encodeURIComponent(category.id)}`);
+    if (pages.length > 0) return { category, pages };
+  }
+  throw new Error('no category of the demo island has pages');
+}
+
+describe('home grid', () => {
+  test('shows every category in rank order with the credits tile last, in light and dark', async () => {
+    for (const [theme, shot] of [
+      ['0', 'directory-home-light'],
+      ['1', 'directory-home-dark'],
+    ] as const) {
+      const page = await openHome({ prefs: { settings_theme: theme } });
+      const names = await page.getByRole('button').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      const tiles = names.filter((n) => n === CREDITS || categories.some((c) => c.name === n));
+      assert.deepEqual(tiles, [...categories.map((c) => c.name), CREDITS]);
+      await visible(tab(page, 'Home', true));
+      await screenshot(page, shot);
+      await page.context().close();
+    }
+  });
+
+  test('a category opens its page list on the home stack, and a page tile opens the page', async () => {
+    const { category, pages } = await categoryWithPages();
+    const page = await openHome();
+    await button(page, category.name).click();
+    await visible(button(page, pages[0].name));
+    await waitForPath(page, `/home/${category.id}`);
+    // Still inside the tab: the bar stays.
+    await visible(tab(page, 'Home', true));
+    await screenshot(page, 'directory-category-list');
+
+    await button(page, pages[0].name).click();
+    await waitForPath(page, `/home/page/${pages[0].id}`);
+    await visible(tab(page, 'Home', true));
+    await page.context().close();
+  });
+
+  test('the back row of a category list returns to the grid', async () => {
+    const { category, pages } = await categoryWithPages();
+    const page = await openHome();
+    await button(page, category.name).click();
+    await visible(button(page, pages[0].name));
+    await button(page, 'Back').click();
+    await waitForPath(page, '/home');
+    await visible(button(page, category.name));
+    await page.context().close();
+  });
+});
+
+describe('events calendar', () => {
+  test('opens above the tab bar, and back returns to home as it was', async () => {
+    const calendar = categories.find((c) => c.id === CALENDAR_ID || c.name === 'Island Calendar');
+    assert.ok(calendar, 'the demo island has the calendar category');
+    const page = await openHome();
+    let categoryRequests = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/categories') categoryRequests += 1;
+    });
+
+    await button(page, calendar.name).click();
+    await visible(page.getByText('Events', { exact: true }));
+    await visible(page.getByText("What's on around the island in the weeks ahead."));
+    // Either the events or the "none" line, once the request is answered.
+    await eventually('the events or the none text', async () => {
+      const none = await page.getByText('No upcoming events').count();
+      const spinning = await page.getByRole('progressbar').count();
+      return none > 0 || spinning === 0 ? true : undefined;
+    });
+    await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
+    await screenshot(page, 'directory-events-calendar');
+
+    await button(page, 'Back').click();
+    await visible(button(page, calendar.name));
+    await visible(tab(page, 'Home', true));
+    await waitForPath(page, '/home');
+    // Home kept its categories: nothing was fetched again.
+    assert.equal(categoryRequests, 0);
+    await page.context().close();
+  });
+});
+
+describe('credits', () => {
+  test('the last tile opens the thank-you page above the tab bar', async () => {
+    const page = await openHome();
+    const tile = button(page, CREDITS);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await visible(page.getByText('Thank You', { exact: true }).first());
+    await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
+    await screenshot(page, 'directory-credits');
+    await button(page, 'Back').click();
+    await visible(button(page, CREDITS));
+    await page.context().close();
+  });
+});
+
+describe('offline', () => {
+  test('a fresh start without the server shows the offline notice, and reload recovers', async () => {
+    await setApiReachable(false);
+    const page = await newPhonePage(browser);
+    try {
+      await gotoApp(page, '/home');
+      await visible(page.getByText('No Internet Connection'));
+      await screenshot(page, 'directory-home-offline');
+      await setApiReachable(true);
+      await button(page, 'Reload').click();
+      await visible(button(page, categories[0].name));
+      assert.equal(await page.getByText('No Internet Connection').count(), 0);
+    } finally {
+      await setApiReachable(true);
+      await page.context().close();
+    }
+  });
+});
