@@ -1,0 +1,187 @@
+// The page detail screen in the real web build against the demo island: header, every tab, the photo
+// viewer and a post with its copy button, in light and dark.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  button,
+  eventually,
+  getJson,
+  gotoApp,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  tab,
+  visible,
+  type PhonePageOptions,
+} from '../src/harness.ts';
+
+interface ServerPage {
+  id: string;
+  name: string;
+  priceType?: string;
+  photos?: unknown[];
+  prices?: Array<{ title: string }>;
+  times?: { times?: unknown[] } | unknown[] | null;
+}
+
+interface ServerPost {
+  id: string;
+  title: string;
+  title_ie?: string;
+}
+
+/** The lists in a server answer, whatever envelope member holds them. */
+function records<T>(body: unknown): T[] {
+  const lists = Array.isArray(body)
+    ? [body]
+    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
+  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
+}
+
+function weeklyTimes(page: ServerPage): number {
+  const times = page.times;
+  if (!times || Array.isArray(times)) return 0;
+  return times.times?.length ?? 0;
+}
+
+interface RichPage {
+  page: ServerPage;
+  posts: ServerPost[];
+}
+
+/** A page of the demo island with weekly times, prices, photos and at least one post, found through the API. */
+async function findRichPage(): Promise<RichPage> {
+  for (const category of records<{ id: string }>(await getJson('/categories'))) {
+    for (const listed of records<ServerPage>(await getJson(`/page/category/${encodeURIComponent(category.id)}`))) {
+      const body = await getJson<{ page: ServerPage }>(`/page/id/${encodeURIComponent(listed.id)}`);
+      const page = body.page;
+      if (weeklyTimes(page) === 0 || !page.prices?.length || !page.photos?.length) continue;
+      const posts = records<ServerPost>(await getJson(`/page/posts/${encodeURIComponent(page.id)}`));
+      if (posts.length > 0) return { page, posts };
+    }
+  }
+  throw new Error('the demo island has no page with times, prices, photos and posts');
+}
+
+function priceTabTitle(page: ServerPage): string {
+  if (page.priceType === 'menu') return 'MENU';
+  if (page.priceType === 'tickets') return 'TICKETS';
+  return 'PRICES';
+}
+
+/** Only what is on screen: stacks on the web keep screens below the top one in the document. */
+function shown(locator: Locator): Locator {
+  return locator.locator('visible=true');
+}
+
+async function tabsInOrder(page: Page, names: string[]): Promise<string[]> {
+  const placed = await Promise.all(
+    names.map(async (name) => {
+      const box = await shown(tab(page, name)).first().boundingBox();
+      assert.ok(box, `tab ${name} is laid out`);
+      return { name, x: box.x };
+    }),
+  );
+  return placed.sort((a, b) => a.x - b.x).map((p) => p.name);
+}
+
+let browser: Browser;
+let rich: RichPage;
+before(async () => {
+  browser = await launchBrowser();
+  rich = await findRichPage();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openPage(options: PhonePageOptions = {}): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  await gotoApp(page, `/home/page/${encodeURIComponent(rich.page.id)}`);
+  await visible(shown(tab(page, 'ABOUT', true)));
+  return page;
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await shown(tab(page, name)).first().click();
+  await visible(shown(tab(page, name, true)));
+}
+
+describe('page detail', () => {
+  test('shows every tab in order, and each shows its content', async () => {
+    const page = await openPage();
+    const priceTab = priceTabTitle(rich.page);
+    const names = ['ABOUT', 'TIMES', priceTab, 'PHOTOS', 'POSTS'];
+    assert.deepEqual(await tabsInOrder(page, names), names);
+    await visible(shown(page.getByText(rich.page.name)));
+    await visible(shown(page.getByText('Contact', { exact: true })));
+
+    await openTab(page, 'TIMES');
+    await visible(shown(page.getByText('Opening times', { exact: true })));
+    await visible(shown(page.getByText('Today:', { exact: true })));
+    await visible(shown(page.getByText(/^(Open now|Closed now)$/)));
+    await screenshot(page, 'page-detail-times');
+
+    await openTab(page, priceTab);
+    await visible(shown(page.getByText(rich.page.prices![0].title, { exact: true })));
+
+    await openTab(page, 'PHOTOS');
+    await visible(shown(page.getByRole('button', { name: /^Open photo/ })));
+
+    await openTab(page, 'POSTS');
+    await visible(shown(button(page, rich.posts[0].title)));
+    await screenshot(page, 'page-detail-posts');
+
+    await openTab(page, 'ABOUT');
+    await visible(shown(page.getByText('Contact', { exact: true })));
+    await page.context().close();
+  });
+
+  test('a photo opens full screen and Back closes it', async () => {
+    const page = await openPage();
+    await openTab(page, 'PHOTOS');
+    await shown(page.getByRole('button', { name: /^Open photo/ })).first().click();
+    const viewer = page.getByTestId('hero-photo-view');
+    await visible(shown(viewer));
+    await screenshot(page, 'page-detail-photo-viewer');
+    await shown(button(viewer, 'Back')).click();
+    await eventually('the photo viewer to close', async () => ((await shown(viewer).count()) === 0 ? true : undefined));
+    await visible(shown(tab(page, 'PHOTOS', true)));
+    await page.context().close();
+  });
+
+  test('a post opens, and its copy button copies the link and says so', async () => {
+    const page = await openPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTab(page, 'POSTS');
+    const post = rich.posts[0];
+    await shown(button(page, post.title)).first().click();
+    await visible(shown(page.getByText('Share this post', { exact: true })));
+    await shown(button(page, 'Copy link')).click();
+    await visible(shown(page.getByText('Link copied', { exact: true })));
+    const copied = await eventually('the post link on the clipboard', async () => {
+      const text = await page.evaluate(() => navigator.clipboard.readText());
+      return text.endsWith(`/posts/${post.id}`) ? text : undefined;
+    });
+    assert.match(copied, /^https?:\/\//);
+    await screenshot(page, 'post-viewer-copied');
+    await page.context().close();
+  });
+
+  test('looks finished in light and dark', async () => {
+    for (const [theme, name] of [
+      ['0', 'page-detail-light'],
+      ['1', 'page-detail-dark'],
+    ] as const) {
+      const page = await openPage({ prefs: { settings_theme: theme } });
+      // Let the cover fade in over its BlurHash before the picture is taken.
+      await eventually('the cover image', async () =>
+        (await page.locator('img').count()) > 0 ? true : undefined,
+      );
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, name);
+      await page.context().close();
+    }
+  });
+});
