@@ -1,0 +1,64 @@
+import { fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppObject } from '@/models/app_object';
+import { AppPhoto } from '@/models/app_photo';
+import { Category } from '@/models/category';
+import { CategoryTile } from './category_tile';
+import { makeTestApp } from './test_app';
+
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+
+function category(photos: string[]): Category {
+  return new Category({
+    photos: photos.map((f) => AppPhoto.fromJson({ id: f, page_id: 'c', file_name: f, hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' }, AppObject.page)),
+    id: 'c1',
+    name: 'Beaches & Walks',
+    nameIE: 'Tránna agus Siúlóidí',
+    size: 1,
+    rank: 1,
+  });
+}
+
+async function renderTile(c: Category, colourIndex: number, language: 'en' | 'ie' = 'en') {
+  const app = await makeTestApp({ language });
+  const onPress = jest.fn();
+  const view = await render(<CategoryTile category={c} colourIndex={colourIndex} onPress={onPress} />, { wrapper: app.Wrapper });
+  const backgrounds = view.container
+    .queryAll((n) => n.type === 'View')
+    .map((n) => StyleSheet.flatten(n.props.style)?.backgroundColor)
+    .filter((colour): colour is string => typeof colour === 'string');
+  const image = view.container.queryAll((n) => n.type === 'ExpoImage')[0];
+  return { view, backgrounds, image, onPress };
+}
+
+describe('CategoryTile', () => {
+  it.each([
+    [0, '#2196f3'],
+    [5, '#ffb300'],
+    [6, '#ffa000'],
+  ])('without photos takes the colour of position %d, with no dimming', async (index, colour) => {
+    const { backgrounds, image } = await renderTile(category([]), index);
+    expect(image).toBeUndefined();
+    expect(backgrounds).toContain(colour);
+    expect(backgrounds).not.toContain('rgba(0, 0, 0, 0.4)');
+  });
+
+  it('with photos shows the first one, from the small category image, dimmed', async () => {
+    const { backgrounds, image } = await renderTile(category(['sand', 'rocks']), 0);
+    expect(image.props.source.uri).toMatch(/\/images\/category\/sm\/sand\.webp$/);
+    expect(backgrounds).toContain('rgba(0, 0, 0, 0.4)');
+    expect(backgrounds).not.toContain('#2196f3');
+  });
+
+  it('is one button named in the current language', async () => {
+    const { view, onPress } = await renderTile(category([]), 0, 'ie');
+    await fireEvent.press(view.getByRole('button', { name: 'Tránna agus Siúlóidí' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
