@@ -140,22 +140,27 @@ export interface Rgb {
 }
 
 /**
- * The colour a user sees behind the point (x, y): the background of the topmost element there, or of the
- * nearest ancestor that paints one (transparent layers skipped); white when nothing paints.
+ * The colour painted behind an element: its own background, or the nearest ancestor's that paints one
+ * (transparent layers skipped); white when nothing paints. With `taller`, ancestors no taller than the
+ * element itself are skipped too, to look past the element's own frame.
  */
-export async function backgroundAt(page: Page, x: number, y: number): Promise<Rgb> {
-  return page.evaluate(
-    ({ x, y }) => {
-      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
-        const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]+)\)/);
-        if (!match) continue;
-        const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
-        if (a > 0) return { r, g, b };
-      }
-      return { r: 255, g: 255, b: 255 };
-    },
-    { x, y },
-  );
+export async function backgroundOf(locator: Locator, { taller = false } = {}): Promise<Rgb> {
+  return locator.first().evaluate((element, taller) => {
+    const minHeight = taller ? element.getBoundingClientRect().height + 1 : 0;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (node.getBoundingClientRect().height < minHeight) continue;
+      const match = getComputedStyle(node).backgroundColor.match(/rgba?\(([^)]+)\)/);
+      if (!match) continue;
+      const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      if (a > 0) return { r, g, b };
+    }
+    return { r: 255, g: 255, b: 255 };
+  }, taller);
+}
+
+/** The background of the screens: what is painted behind the tab bar's frame, above it. */
+export function screenBackground(page: Page): Promise<Rgb> {
+  return backgroundOf(page.getByRole('tablist'), { taller: true });
 }
 
 /** Relative luminance (0 black to 1 white) of a colour, for "is this dark" checks. */

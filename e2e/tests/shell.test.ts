@@ -3,14 +3,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
-  backgroundAt,
   eventually,
   getJson,
   gotoApp,
   launchBrowser,
   luminance,
   newPhonePage,
-  phoneViewport,
+  screenBackground,
   screenshot,
   tab,
   visible,
@@ -147,20 +146,17 @@ describe('stacks and deep links', () => {
 });
 
 describe('theme from the stored setting', () => {
-  const centre = { x: phoneViewport.width / 2, y: phoneViewport.height / 2 };
-
-  async function screenBackground(name: string, options: PhonePageOptions): Promise<number> {
+  // Preferences load before the first frame, so the first frame with the tab bar already has the theme.
+  async function startLuminance(name: string, options: PhonePageOptions): Promise<number> {
     const page = await openApp('/', options);
-    // Preferences load before the first frame, but give the theme one settled frame to paint.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const value = luminance(await backgroundAt(page, centre.x, centre.y));
+    const value = luminance(await screenBackground(page));
     await screenshot(page, name);
     await page.context().close();
     return value;
   }
 
   test('"1" starts dark, even on a light system', async () => {
-    const value = await screenBackground('shell-theme-dark', { prefs: { settings_theme: '1' }, colorScheme: 'light' });
+    const value = await startLuminance('shell-theme-dark', { prefs: { settings_theme: '1' }, colorScheme: 'light' });
     assert.ok(value < 0.1, `dark background expected, luminance ${value.toFixed(3)}`);
   });
 
@@ -169,7 +165,7 @@ describe('theme from the stored setting', () => {
     ['no setting', 'shell-theme-light-unset', {}],
   ] as const) {
     test(`${name} starts light, even on a dark system`, async () => {
-      const value = await screenBackground(shot, { prefs, colorScheme: 'dark' });
+      const value = await startLuminance(shot, { prefs, colorScheme: 'dark' });
       assert.ok(value > 0.7, `light background expected, luminance ${value.toFixed(3)}`);
     });
   }
