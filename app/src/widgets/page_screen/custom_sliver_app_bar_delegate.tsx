@@ -113,7 +113,7 @@ function Background({ page, scrollY }: { page: AppPage; scrollY: Animated.Value 
             <Cover page={page} height={h + insets.top} />
           </Animated.View>
           {profile ? (
-            <View style={[styles.profile, { width: h / 2, height: h / 2 }]}>
+            <View style={[styles.profile, { width: h / 2, height: h / 2 }]} testID="profile-picture">
               <PhotoImage
                 uri={ImageUtils.getImage(profile.fileName, ImageURLQuality.MD)}
                 hash={profile.hash}

@@ -121,8 +121,9 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
     [scrollY],
   );
+  // Driven from JS: its listener decides which pages to build, and it only moves the small indicator.
   const onPagerScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], { useNativeDriver }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], { useNativeDriver: false }),
     [pagerX],
   );
 

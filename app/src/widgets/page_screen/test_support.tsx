@@ -1,6 +1,7 @@
 // Test-only: renders the page, post and button widgets inside the holders, theme, texts and request
 // cache they expect, with navigation replaced by a recording fake. Not imported by the app. Use as
-//   jest.mock('@react-navigation/native', () => require('@/widgets/page_screen/test_support').fakeNavigationModule());
+//   jest.mock('@react-navigation/native', () =>
+//     jest.requireActual<typeof import('@/widgets/page_screen/test_support')>('@/widgets/page_screen/test_support').fakeNavigationModule());
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 

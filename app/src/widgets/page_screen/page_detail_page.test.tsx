@@ -1,0 +1,224 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { AppPage } from '@/models/app_page';
+import { AppPhoto } from '@/models/app_photo';
+import { AppObject } from '@/models/app_object';
+import { pageService } from '@/services/page_service';
+import { postService } from '@/services/post_service';
+import { getTabTitles } from './custom_sliver_app_bar_delegate';
+import { getTabs, PageDetailSliver } from './page_detail_sliver';
+import { PageDetailPage } from './page_detail_page';
+import { fakeNavigation, makeTestApp, pushedScreens, resetFakeNavigation } from './test_support';
+
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('./test_support')>('./test_support').fakeNavigationModule());
+jest.mock('@/services/page_service', () => ({ pageService: { getPageByID: jest.fn(), getPagePhotos: jest.fn() } }));
+jest.mock('@/services/post_service', () => ({ postService: { getPagePosts: jest.fn() } }));
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+
+const getPageByID = pageService.getPageByID as jest.Mock;
+const getPagePhotos = pageService.getPagePhotos as jest.Mock;
+const getPagePosts = postService.getPagePosts as jest.Mock;
+
+const texts: Record<string, string> = {
+  loading: 'Loading',
+  'page.tab.about': 'About',
+  'page.tab.times': 'Times',
+  'page.tab.menu': 'Menu',
+  'page.tab.tickets': 'Tickets',
+  'page.tab.prices': 'Prices',
+  'page.tab.photos': 'Photos',
+  'page.tab.posts': 'Posts',
+  'page.contact.title': 'Contact',
+  'times.no.times': 'No opening times listed',
+  'times.today': 'Today',
+  'times.opening.times': 'Opening times',
+  'times.open.now': 'Open now',
+  'times.closed.now': 'Closed now',
+  'posts.none': 'No posts yet',
+};
+
+const DATES = { date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' };
+const photo = (id: string, extra: Record<string, unknown> = {}) => ({ id, file_name: `f-${id}`, hash: 'LKO2?U%2Tw=w', ...extra });
+const weekly = { id: 't1', page_id: 'p1', months: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], days: [1, 2, 3, 4, 5], open: 900, close: 1700, owner: 'o', date_created: DATES.date_created };
+const special = { id: 's1', page_id: 'p1', date: '2024-12-25 00:00:00', open: 1000, close: 1200, owner: 'o', date_created: DATES.date_created };
+const price = (title: string) => ({ id: title, title, description: `${title} of the day`, price: '€5', date_updated: DATES.date_updated });
+
+function page(fields: Record<string, unknown> = {}): AppPage {
+  return AppPage.fromJson({ id: 'p1', name: 'Harbour Café', ...DATES, ...fields });
+}
+
+const everything = {
+  times: { times: [weekly] },
+  prices: [price('Chowder')],
+  photos: [photo('a')],
+};
+
+async function showSliver(p: AppPage) {
+  const app = await makeTestApp({ texts });
+  const view = await render(<PageDetailSliver page={p} />, { wrapper: app.Wrapper });
+  // The pager builds its pages once it knows its width.
+  await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+  return view;
+}
+
+type View = Awaited<ReturnType<typeof render>>;
+const imagesIn = (view: View) => view.container.queryAll((n) => n.type === 'ExpoImage');
+
+const tabTitles = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+beforeEach(() => {
+  resetFakeNavigation();
+  getPageByID.mockReset();
+  getPagePhotos.mockReset();
+  getPagePosts.mockReset().mockResolvedValue([]);
+});
+
+describe('the tabs of a page', () => {
+  it.each([
+    ['a bare page', {}, ['page.tab.about', 'page.tab.posts']],
+    ['a page with everything and a menu', { ...everything, priceType: 'menu' }, ['page.tab.about', 'page.tab.times', 'page.tab.menu', 'page.tab.photos', 'page.tab.posts']],
+    ['tickets', { ...everything, priceType: 'tickets' }, ['page.tab.about', 'page.tab.times', 'page.tab.tickets', 'page.tab.photos', 'page.tab.posts']],
+    ['any other price type', { ...everything, priceType: 'Menu' }, ['page.tab.about', 'page.tab.times', 'page.tab.prices', 'page.tab.photos', 'page.tab.posts']],
+    ['special times only', { times: { times: [], specialTimes: [special] } }, ['page.tab.about', 'page.tab.times', 'page.tab.posts']],
+    ['prices and photos only', { prices: [price('Tea')], photos: [photo('a')] }, ['page.tab.about', 'page.tab.prices', 'page.tab.photos', 'page.tab.posts']],
+  ])('%s', async (_case, fields, keys) => {
+    const p = page(fields);
+    expect(getTabTitles(p)).toEqual(keys);
+    expect(getTabs(p)).toHaveLength(keys.length);
+    await showSliver(p);
+    expect(tabTitles()).toEqual(keys.map((k) => texts[k].toUpperCase()));
+    expect(selectedTab()).toBe('ABOUT');
+  });
+
+  it('shows under each title the content of that title', async () => {
+    getPagePhotos.mockResolvedValue([AppPhoto.fromJson(photo('a'), AppObject.page)]);
+    await showSliver(page({ ...everything, priceType: 'menu' }));
+    const checks: [string, () => Promise<unknown>][] = [
+      ['TIMES', () => screen.findByText('Opening times')],
+      ['MENU', () => screen.findByText('Chowder')],
+      ['PHOTOS', () => screen.findByRole('button', { name: 'Open photo 1' })],
+      ['POSTS', () => screen.findByText('No posts yet')],
+      ['ABOUT', () => screen.findByText('Contact')],
+    ];
+    for (const [title, content] of checks) {
+      await fireEvent.press(screen.getByRole('tab', { name: title }));
+      expect(selectedTab()).toBe(title);
+      expect(await content()).toBeOnTheScreen();
+    }
+  });
+
+  it('says a special-times-only page lists no opening times', async () => {
+    await showSliver(page({ times: { times: [], specialTimes: [special] } }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'TIMES' }));
+    expect(screen.getByText('No opening times listed')).toBeOnTheScreen();
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    [30, 200],
+    [31, 160],
+  ])('gives a %i-character name a cover %i high, with a profile picture half that', async (length, height) => {
+    const view = await showSliver(page({ name: 'N'.repeat(length), photos: [photo('cover'), photo('me', { profile_photo: 1 })] }));
+    expect(screen.getByTestId('cover-area')).toHaveStyle({ height });
+    expect(screen.getByTestId('profile-picture')).toHaveStyle({ width: height / 2, height: height / 2 });
+    expect(imagesIn(view).map((i) => i.props.source.uri)).toEqual([
+      expect.stringMatching(/\/images\/page\/md\/f-cover\.webp$/),
+      expect.stringMatching(/\/images\/page\/md\/f-me\.webp$/),
+    ]);
+  });
+
+  it('takes the primary photo as cover before the first one', async () => {
+    await showSliver(page({ photos: [photo('first'), photo('main', { primary_photo: 1 })] }));
+    expect(screen.getByTestId('f-main')).toBeOnTheScreen();
+    expect(screen.queryByTestId('f-first')).toBeNull();
+  });
+
+  it('draws the page colour without photos, and no profile picture', async () => {
+    const view = await showSliver(page({ color: '#264653' }));
+    expect(screen.getByTestId('cover-gradient').props.colors).toEqual([processColor('#264653'), processColor('rgba(38, 70, 83, 0.8)')]);
+    expect(imagesIn(view)).toHaveLength(0);
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+  });
+
+  it('shows the names in both languages and the fallbacks', async () => {
+    await showSliver(page({ name: 'Harbour Café', name_ie: 'Caife an Chalaidh' }));
+    expect(screen.getAllByText('Harbour Café').length).toBeGreaterThan(0);
+    expect(screen.getByText('Caife an Chalaidh')).toBeOnTheScreen();
+    expect(screen.getByText('No Slogan')).toBeOnTheScreen();
+  });
+});
+
+describe('the photos tab', () => {
+  it.each([
+    ['an empty answer', () => Promise.resolve([])],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('says there are no photos yet after %s, though the record has some', async (_case, answer) => {
+    getPagePhotos.mockImplementation(answer);
+    await showSliver(page({ photos: [photo('a')] }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
+    expect(await screen.findByText('No Photos... Yet')).toBeOnTheScreen();
+    expect(getPagePhotos).toHaveBeenCalledWith('p1');
+  });
+
+  it('opens a photo in the viewer in the XL size', async () => {
+    getPagePhotos.mockResolvedValue([AppPhoto.fromJson(photo('a'), AppObject.page), AppPhoto.fromJson(photo('b', { caption: 'The pier' }), AppObject.page)]);
+    await showSliver(page({ photos: [photo('a')] }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open photo: The pier' }));
+    expect(pushedScreens()).toEqual([
+      ['HeroPhotoView', { uri: expect.stringMatching(/\/images\/page\/xl\/f-b\.webp$/), hash: 'LKO2?U%2Tw=w' }],
+    ]);
+  });
+
+  it('asks again each time the tab comes back', async () => {
+    getPagePhotos.mockResolvedValue([]);
+    await showSliver(page({ photos: [photo('a')] }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
+    await screen.findByText('No Photos... Yet');
+    await fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    // The pager reports where it settled; the photos page has left the screen.
+    await fireEvent.scroll(screen.getByTestId('page-tab-view'), { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 1170, height: 800 } } });
+    await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
+    await screen.findByText('No Photos... Yet');
+    expect(getPagePhotos).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PageDetailPage', () => {
+  it('spins while the page loads', async () => {
+    getPageByID.mockReturnValue(new Promise(() => {}));
+    const app = await makeTestApp({ texts });
+    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(getPageByID).toHaveBeenCalledWith('p1');
+  });
+
+  it.each([
+    ['no page', () => Promise.resolve(undefined)],
+    ['a failed request', () => Promise.reject(new Error('500'))],
+  ])('says no page details loaded for %s', async (_case, answer) => {
+    getPageByID.mockImplementation(answer);
+    const app = await makeTestApp({ texts });
+    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    expect(await screen.findByText('No Page Details Loaded')).toBeOnTheScreen();
+  });
+
+  it('shows the loaded page, and its back button closes the screen', async () => {
+    getPageByID.mockResolvedValue(page({ name: 'Lighthouse' }));
+    const app = await makeTestApp({ texts });
+    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    const toolbar = await screen.findByTestId('page-toolbar');
+    expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
+    await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));
+    expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
