@@ -1,6 +1,3 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { logger } from '@/utils/logger/logger';
 import { AppObject } from './app_object';
 import { Category } from './category';
@@ -20,6 +17,10 @@ import {
   searchJson,
   storyJson,
 } from './testing/fixtures';
+
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);

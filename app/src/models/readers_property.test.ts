@@ -1,7 +1,4 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { logger } from '@/utils/logger/logger';
 import { AppObject } from './app_object';
 import { AppPage } from './app_page';
@@ -19,6 +16,10 @@ import { PageTimes } from './page_times';
 import { SearchResult } from './search_result';
 import { Story } from './story';
 import * as fixtures from './testing/fixtures';
+
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);

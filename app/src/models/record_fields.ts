@@ -1,3 +1,2 @@
 /** The data members of a record class, without its methods: what its constructor takes. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type FieldsOf<T> = { [K in keyof T as T[K] extends Function ? never : K]: T[K] };

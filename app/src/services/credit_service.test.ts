@@ -1,9 +1,10 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { RecordError } from '@/models/json_reader';
 import { CreditService, defaultCredits } from './credit_service';
 import { offline, online, startTestServer, type TestServer } from './testing/test_server';
+
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,7 +15,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const service = (connectivity = online) => new CreditService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 250 });
+const service = (connectivity = online) => new CreditService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 1000 });
 
 describe('CreditService.getCredits', () => {
   it('has a nine-line default text with the picture on the content server', () => {

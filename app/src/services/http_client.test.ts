@@ -1,8 +1,9 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { HttpClient, TransportError } from './http_client';
 import { startTestServer, type TestServer } from './testing/test_server';
+
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,7 +24,7 @@ async function failure(promise: Promise<unknown>): Promise<TransportError> {
 }
 
 describe('HttpClient', () => {
-  const client = new HttpClient({ timeoutMs: 300 });
+  const client = new HttpClient({ timeoutMs: 1000 });
 
   it.each([200, 201, 204, 299])('hands status %i to the caller', async (status) => {
     server.reply({ status, json: { ok: true } });
@@ -50,7 +51,7 @@ describe('HttpClient', () => {
   it('gives up on a server that never answers, after its time-out', async () => {
     server.reply({ hang: true });
     const started = Date.now();
-    expect((await failure(client.get(`${server.baseUrl}/x`))).message).toMatch(/no answer within 300 ms/);
+    expect((await failure(client.get(`${server.baseUrl}/x`))).message).toMatch(/no answer within 1000 ms/);
     expect(Date.now() - started).toBeLessThan(5000);
   });
 

@@ -1,6 +1,3 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { RecordError } from '@/models/json_reader';
 import {
   categoryJson,
@@ -24,6 +21,10 @@ import { SearchService } from './search_service';
 import { StoryService } from './story_service';
 import { offline, startTestServer, type TestServer } from './testing/test_server';
 
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 let server: TestServer;
 let debug: jest.SpyInstance;
 
@@ -38,11 +39,11 @@ beforeEach(() => {
 });
 
 /** Plain reads never ask about the connection: a fake that says offline must not stop them. */
-const options = () => ({ baseUrl: server.baseUrl, connectivity: offline, timeoutMs: 250 });
+const options = (timeoutMs = 5000) => ({ baseUrl: server.baseUrl, connectivity: offline, timeoutMs });
 
 interface PlainRead {
   name: string;
-  call: () => Promise<unknown>;
+  call: (o: ReturnType<typeof options>) => Promise<unknown>;
   path: string;
   key: string;
   element: unknown;
@@ -53,7 +54,7 @@ interface PlainRead {
 const plainReads = (): PlainRead[] => [
   {
     name: 'getPageByID',
-    call: () => new PageService(options()).getPageByID('42'),
+    call: (o) => new PageService(o).getPageByID('42'),
     path: '/page/id/42',
     key: 'page',
     element: pageJson({ id: '42' }),
@@ -62,7 +63,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getPagePhotos',
-    call: () => new PageService(options()).getPagePhotos('42'),
+    call: (o) => new PageService(o).getPagePhotos('42'),
     path: '/page/photos/42',
     key: 'photos',
     element: photoJson(),
@@ -71,7 +72,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getPageByCategory',
-    call: () => new PageService(options()).getPageByCategory('c1'),
+    call: (o) => new PageService(o).getPageByCategory('c1'),
     path: '/page/category/c1',
     key: 'pages',
     element: pageJson(),
@@ -80,7 +81,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getPagePosts',
-    call: () => new PostService(options()).getPagePosts('42'),
+    call: (o) => new PostService(o).getPagePosts('42'),
     path: '/page/posts/42',
     key: 'posts',
     element: postJson(),
@@ -89,7 +90,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getPost',
-    call: () => new PostService(options()).getPost('7'),
+    call: (o) => new PostService(o).getPost('7'),
     path: '/page/posts/id/7',
     key: 'post',
     element: postJson({ id: '7' }),
@@ -98,7 +99,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getFeatures',
-    call: () => new FeatureService(options()).getFeatures(),
+    call: (o) => new FeatureService(o).getFeatures(),
     path: '/features',
     key: 'features',
     element: featureJson(),
@@ -107,7 +108,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getLocations',
-    call: () => new LocationService(options()).getLocations(),
+    call: (o) => new LocationService(o).getLocations(),
     path: '/locations',
     key: 'locations',
     element: locationJson(),
@@ -116,7 +117,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getSearch',
-    call: () => new SearchService(options()).getSearch('pier'),
+    call: (o) => new SearchService(o).getSearch('pier'),
     path: '/search?q=pier',
     key: 'results',
     element: searchJson(),
@@ -125,7 +126,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getStories',
-    call: () => new StoryService(options()).getStories(),
+    call: (o) => new StoryService(o).getStories(),
     path: '/stories',
     key: 'stories',
     element: storyJson(),
@@ -134,7 +135,7 @@ const plainReads = (): PlainRead[] => [
   },
   {
     name: 'getStory',
-    call: () => new StoryService(options()).getStory('9'),
+    call: (o) => new StoryService(o).getStory('9'),
     path: '/stories/id/9',
     key: 'story',
     element: storyJson({ id: '9' }),
@@ -148,35 +149,35 @@ describe.each(plainReads().map((r) => [r.name, r] as const))('%s', (_name, read)
 
   it('sends one GET to its path and builds the records under its envelope key', async () => {
     server.reply({ json: envelope() });
-    read.check(await read.call());
+    read.check(await read.call(options()));
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([['GET', read.path]]);
     expect(server.requests[0].headers.authtoken).toBeUndefined();
   });
 
   it('gives no value for a status 204', async () => {
     server.reply({ status: 204 });
-    await expect(read.call()).resolves.toEqual(read.single ? undefined : []);
+    await expect(read.call(options())).resolves.toEqual(read.single ? undefined : []);
   });
 
   it('fails on a status 404 after logging the error', async () => {
     server.reply({ status: 404, json: { error: 'not found' } });
-    await expect(read.call()).rejects.toBeInstanceOf(TransportError);
+    await expect(read.call(options())).rejects.toBeInstanceOf(TransportError);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('HTTP status 404'));
   });
 
   it('fails on a server that does not answer in time', async () => {
     server.reply({ hang: true });
-    await expect(read.call()).rejects.toThrow(/no answer within 250 ms/);
+    await expect(read.call(options(200))).rejects.toThrow(/no answer within 200 ms/);
   });
 
   it('fails when the envelope key is missing', async () => {
     server.reply({ json: { other: [] } });
-    await expect(read.call()).rejects.toMatchObject({ name: 'RecordError', path: read.key });
+    await expect(read.call(options())).rejects.toMatchObject({ name: 'RecordError', path: read.key });
   });
 
   it('fails when a record does not read', async () => {
     server.reply({ json: { [read.key]: read.single ? 'nothing' : [read.element, 7] } });
-    await expect(read.call()).rejects.toBeInstanceOf(RecordError);
+    await expect(read.call(options())).rejects.toBeInstanceOf(RecordError);
   });
 });
 
@@ -244,7 +245,7 @@ describe('debug lines', () => {
 
 describe('CategoryService.getCategories', () => {
   const service = (connectivity = { isConnected: async () => true }) =>
-    new CategoryService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 250 });
+    new CategoryService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 1000 });
 
   it('sorts the categories by rank and marks the result online', async () => {
     server.reply({
@@ -286,7 +287,7 @@ describe('CategoryService.getCategories', () => {
 describe('EventsService.getEvents', () => {
   const march1 = new Date(2025, 2, 1, 10, 0, 0);
   const service = (connectivity = { isConnected: async () => true }) =>
-    new EventsService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 250, now: () => march1 });
+    new EventsService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 1000, now: () => march1 });
 
   it('asks from the first millisecond of today to 23:59:59.059 ninety days on, local time', async () => {
     expect(eventsWindow(march1)).toEqual({

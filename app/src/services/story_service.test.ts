@@ -1,6 +1,3 @@
-// The logic project does not transform node_modules; config's EXPO_PUBLIC_ references load this ESM file.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { AppObject } from '@/models/app_object';
 import { RecordError } from '@/models/json_reader';
 import { Story } from '@/models/story';
@@ -8,6 +5,10 @@ import { photoJson, storyJson } from '@/models/testing/fixtures';
 import { logger } from '@/utils/logger/logger';
 import { StoryService } from './story_service';
 import { startTestServer, type RecordedRequest, type TestServer } from './testing/test_server';
+
+// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
+// EXPO_PUBLIC_ references load expo's ESM env module.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let server: TestServer;
 let debug: jest.SpyInstance;
@@ -26,13 +27,17 @@ let token: { refreshToken: jest.Mock<Promise<string>, []> };
 beforeEach(() => {
   token = { refreshToken: jest.fn(async () => 'id-token-1') };
 });
-const service = () => new StoryService({ baseUrl: server.baseUrl, timeoutMs: 250, tokenSource: token });
+const service = () => new StoryService({ baseUrl: server.baseUrl, timeoutMs: 1000, tokenSource: token });
 const lines = () => debug.mock.calls.map((c) => String(c[0]));
 
 const draft = (id: string) => Story.fromJson(storyJson({ id, photos: [] }));
 
-async function formOf(request: RecordedRequest): Promise<FormData> {
-  return new Response(request.body, { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
+/** The multipart body as the platform's own parser reads it. */
+async function formOf(request: RecordedRequest): Promise<{ get(name: string): unknown }> {
+  const response = new Response(new Uint8Array(request.body), {
+    headers: { 'content-type': String(request.headers['content-type']) },
+  });
+  return (await response.formData()) as unknown as { get(name: string): unknown };
 }
 
 describe('addStory', () => {

@@ -3,8 +3,9 @@
 
 const APP_PREFIXES = ['tel:', 'mailto:', 'whatsapp://'];
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-const HOST_AND_PORT = /^[^/?#:@]+:\d+(?:[/?#]|$)/;
-// eslint-disable-next-line no-control-regex
+// "example.ie:8080/menu" is a host and port, not a scheme; a host without a dot ("sms:123") reads as a scheme.
+const HOST_AND_PORT = /^[^/?#:@]*\.[^/?#:@]*:\d+(?:[/?#]|$)/;
+const WEB_AUTHORITY = /^https?:\/\/[^/\\]/i;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
@@ -26,6 +27,7 @@ export function safeExternalUrl(text: string | null | undefined): string | null 
   } else {
     address = value.startsWith('//') ? `https:${value}` : `https://${value}`;
   }
+  if (!WEB_AUTHORITY.test(address)) return null;
   let url: URL;
   try {
     url = new URL(address);

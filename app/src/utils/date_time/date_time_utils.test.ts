@@ -1,0 +1,66 @@
+import { parseDateTime } from '@/models/json_reader';
+import { DateTimeUtils } from './date_time_utils';
+
+const now = new Date(2024, 6, 15, 12, 0, 0);
+const ago = (ms: number) => new Date(now.getTime() - ms);
+const ahead = (ms: number) => new Date(now.getTime() + ms);
+const S = 1000;
+const M = 60 * S;
+const H = 60 * M;
+const D = 24 * H;
+
+describe('DateTimeUtils.convertToAgo', () => {
+  it.each([
+    [3 * D, '3 days ago'],
+    [D, '1 day ago'],
+    [D - 1, '23 hours ago'],
+    [H, '1 hour ago'],
+    [H - S, '59 minutes ago'],
+    [2 * M + 59 * S, '2 minutes ago'],
+    [M, '1 minute ago'],
+    [59 * S + 999, '59 seconds ago'],
+    [S, '1 second ago'],
+    [500, 'just now'],
+    [0, 'just now'],
+    [-5 * M, 'just now'],
+  ])('reads %i ms ago as %j', (ms, text) => {
+    expect(DateTimeUtils.convertToAgo(ago(ms), now)).toBe(text);
+  });
+});
+
+describe('DateTimeUtils.convertTimeToGo', () => {
+  it.each([
+    [3 * D, 'In 3 days'],
+    [25 * H, 'In 1 day'],
+    [2 * H + 5 * M, 'In 2 hours'],
+    [M, 'In 1 minute'],
+    [30 * S, 'In 30 seconds'],
+    [S, 'In 1 second'],
+    [500, 'now'],
+    [-D, 'now'],
+  ])('reads %i ms ahead as %j', (ms, text) => {
+    expect(DateTimeUtils.convertTimeToGo(ahead(ms), now)).toBe(text);
+  });
+});
+
+// These hold in every time zone; run the suite with TZ set (for example TZ=Pacific/Kiritimati or
+// TZ=America/Los_Angeles) to see a UTC-written date keep its day where the local day differs.
+describe('DateTimeUtils.getDateTimeFromServer', () => {
+  it.each([
+    ['2024-07-20', 1030, [2024, 6, 20, 10, 30]],
+    ['2024-07-20 23:10:00', 5, [2024, 6, 20, 0, 5]],
+    ['2024-07-20T00:00:00.000Z', 1745, [2024, 6, 20, 17, 45]],
+    ['2024-07-20T23:30:00.000Z', 900, [2024, 6, 20, 9, 0]],
+    ['2024-07-20T00:30:00+05:00', 0, [2024, 6, 20, 0, 0]],
+  ])('puts %s at %i on the day as written', (text, time, [y, mo, d, h, mi]) => {
+    const result = DateTimeUtils.getDateTimeFromServer(parseDateTime(text)!, time);
+    expect([result.getFullYear(), result.getMonth(), result.getDate(), result.getHours(), result.getMinutes(), result.getSeconds()]).toEqual(
+      [y, mo, d, h, mi, 0],
+    );
+  });
+
+  it('uses the local day of a date made on the device', () => {
+    const result = DateTimeUtils.getDateTimeFromServer(new Date(2024, 0, 31, 23, 59, 59), 830);
+    expect(result).toEqual(new Date(2024, 0, 31, 8, 30));
+  });
+});
