@@ -10,12 +10,47 @@ import { ensureChromium } from './chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'app');
+// A step that hangs is stopped rather than eating CI's whole budget; a normal step takes a few minutes.
+const STEP_TIMEOUT_MS = 20 * 60 * 1000;
+
+let current;
+
+/** Stops the running step's whole process group: SIGTERM, so it can clean up, then SIGKILL. */
+function stopCurrent() {
+  const child = current;
+  if (!child) return;
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // Already gone.
+    }
+  };
+  signal('SIGTERM');
+  setTimeout(() => signal('SIGKILL'), 10_000).unref();
+}
+
+// Ctrl-C reaches only this process (each step has its own group): stop the step, then leave once it has gone.
+process.once('SIGINT', () => {
+  console.error('\nCtrl-C: stopping.');
+  if (!current) process.exit(130);
+  current.once('close', () => process.exit(130));
+  stopCurrent();
+});
 
 /** Runs a command with its output shown here and kept for reading; resolves with the code and the text. */
 function run(command, args, options = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
+    // Its own process group, so stopping it stops everything it started.
+    const child = spawn(command, args, { cwd: root, ...options, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    current = child;
+    const timer = setTimeout(() => {
+      const note = `${command} ${args.join(' ')}: stopped after ${STEP_TIMEOUT_MS / 60000} minutes`;
+      output += `\n${note}\n`;
+      console.error(note);
+      stopCurrent();
+    }, STEP_TIMEOUT_MS);
     child.stdout.on('data', (chunk) => {
       output += chunk;
       process.stdout.write(chunk);
@@ -24,11 +59,16 @@ function run(command, args, options = {}) {
       output += chunk;
       process.stderr.write(chunk);
     });
+    const done = (code) => {
+      clearTimeout(timer);
+      current = undefined;
+      resolve({ code, output });
+    };
     child.on('error', (error) => {
       output += `\n${error.message}\n`;
-      resolve({ code: 1, output });
+      done(1);
     });
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    child.on('close', (code) => done(code ?? 1));
   });
 }
 

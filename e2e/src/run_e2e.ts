@@ -97,7 +97,8 @@ async function main(): Promise<number> {
       firebaseConfig,
       JSON.stringify({ emulators: { auth: { host: HOST, port: authPort }, ui: { enabled: false } } }, null, 2),
     );
-    const testCommand = [process.execPath, '--import', 'tsx', '--test', '--test-concurrency=1', ...files]
+    // A hung test fails after the time-out instead of holding the run.
+    const testCommand = [process.execPath, '--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', ...files]
       .map(shellQuote)
       .join(' ');
     const tests = startChild(
