@@ -49,6 +49,7 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
       {RINGS.map((reach) => (
         <Animated.View
           key={reach}
+          testID="glow-ring"
           pointerEvents="none"
           style={[
             styles.ring,
@@ -63,7 +64,7 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
           ]}
         />
       ))}
-      <View style={[styles.dot, { backgroundColor: color }]} />
+      <View style={[styles.dot, { backgroundColor: color }]} testID="glow-core" />
     </View>
   );
 }

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
+
+import { PagePost } from '@/models/page_post';
+import { getPayload } from '@/navigation/screen_payloads';
+import { postService } from '@/services/post_service';
+import { EventTile } from '@/widgets/events/event_tile';
+import { makeTestApp, pushedScreens, resetFakeNavigation } from '@/widgets/page_screen/test_support';
+import { PostDetailViewer } from './post_detail_viewer';
+import { PostTile } from './post_tile';
+import { PostViewer } from './post_viewer';
+
+// The hoisted test renderer pairs with another React copy; use the app's own pair.
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/widgets/page_screen/test_support')>('@/widgets/page_screen/test_support').fakeNavigationModule(),
+);
+// The platform's launcher and clipboard are the boundary.
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-image', () => {
+  const React = jest.requireActual('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+jest.mock('@/services/post_service', () => ({ postService: { getPost: jest.fn() } }));
+
+const openURL = Linking.openURL as jest.Mock;
+const setStringAsync = Clipboard.setStringAsync as jest.Mock;
+const getPost = postService.getPost as jest.Mock;
+
+const texts: Record<string, string> = {
+  loading: 'Loading',
+  'language.ie': 'Irish',
+  'post.event.title': 'Event details',
+  'post.event.start': 'Starts',
+  'post.event.end': 'Ends',
+  'post.event.location': 'Where',
+  'share.post': 'Share this post',
+  'share.copy': 'Copy link',
+  'share.link.copied': 'Link copied',
+  'contactmethod.facebook': 'Facebook',
+  'contactmethod.twitter': 'Twitter',
+  'contactmethod.whatsapp': 'WhatsApp',
+};
+
+function post(fields: Record<string, unknown> = {}): PagePost {
+  return PagePost.fromJson({
+    id: 'post-9',
+    title: 'Regatta & Fair',
+    title_ie: 'Regatta agus Aonach',
+    content: 'Boats at noon.',
+    content_ie: 'Báid ag meán lae.',
+    date_updated: '2024-03-05 10:00:00',
+    start_date: '2024-03-05T00:00:00Z',
+    start_time: 930,
+    end_date: '2024-03-05T00:00:00Z',
+    end_time: 1745,
+    ...fields,
+  });
+}
+
+async function show(element: React.ReactElement, language: 'en' | 'ie' = 'en') {
+  const app = await makeTestApp({ texts, language });
+  return render(element, { wrapper: app.Wrapper });
+}
+
+beforeEach(() => {
+  resetFakeNavigation();
+  openURL.mockClear();
+  setStringAsync.mockClear();
+  getPost.mockReset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('PostViewer', () => {
+  it('shows no event indicator nor event block for a plain post, even with dates', async () => {
+    await show(<PostViewer post={post({ show_calendar: 0, location: 'The Pier' })} />);
+    expect(screen.queryByTestId('glow-dot')).toBeNull();
+    expect(screen.queryByText('Event details')).toBeNull();
+    expect(screen.getByText('Share this post')).toBeOnTheScreen();
+  });
+
+  it('shows an event with its indicator, start, end and place', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0), advanceTimers: true });
+    await show(<PostViewer post={post({ show_calendar: 1, location: 'The Pier' })} />);
+    const block = screen.getByTestId('event-block');
+    const rows = ['Starts', 'Ends', 'Where'].map((label) => within(block).getByText(label));
+    expect(rows).toHaveLength(3);
+    expect(within(block).getByText('5 Mar 2024 at 09:30')).toBeOnTheScreen();
+    expect(within(block).getByText('5 Mar 2024 at 17:45')).toBeOnTheScreen();
+    expect(within(block).getByText('The Pier')).toBeOnTheScreen();
+    // Noon is between the start and the end.
+    expect(screen.getByText("It's Now")).toBeOnTheScreen();
+    const core = within(screen.getByTestId('glow-dot')).getByTestId('glow-core');
+    expect(StyleSheet.flatten(core.props.style).backgroundColor).toBe('#4caf50');
+  });
+
+  it('leaves the place out of an event without one', async () => {
+    await show(<PostViewer post={post({ show_calendar: 1, location: '' })} />);
+    const block = screen.getByTestId('event-block');
+    expect(within(block).getByText('Starts')).toBeOnTheScreen();
+    expect(within(block).queryByText('Where')).toBeNull();
+  });
+
+  it('puts the Irish text first in Irish, and still shares the English title', async () => {
+    await show(<PostViewer post={post()} />, 'ie');
+    const content = screen.getByTestId('post-content');
+    const texts = within(content).getAllByText(/./).map((t) => t.props.children);
+    expect(texts).toEqual(['Báid ag meán lae.', 'Boats at noon.']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    const shared = new URL(openURL.mock.calls[0][0]);
+    expect(shared.searchParams.get('quote')).toBe('Regatta & Fair');
+    expect(shared.searchParams.get('u')).toMatch(/\/posts\/post-9$/);
+  });
+
+  it('keeps an empty second text when the post has no Irish', async () => {
+    await show(<PostViewer post={post({ content_ie: '' })} />);
+    const texts = within(screen.getByTestId('post-content')).getAllByText(/.*/).map((t) => t.props.children);
+    expect(texts).toEqual(['Boats at noon.', '']);
+  });
+
+  it('copies the link on every press and says so each time', async () => {
+    await show(<PostViewer post={post()} />);
+    for (let i = 1; i <= 2; i++) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+      expect(await screen.findByText('Link copied')).toBeOnTheScreen();
+      expect(setStringAsync).toHaveBeenCalledTimes(i);
+    }
+    expect(setStringAsync.mock.calls[0][0]).toMatch(/\/posts\/post-9$/);
+    expect(setStringAsync.mock.calls[1][0]).toBe(setStringAsync.mock.calls[0][0]);
+  });
+
+  it('shares to the three networks in order after the copy button', async () => {
+    await show(<PostViewer post={post()} />);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.slice(-4)).toEqual(['Copy link', 'Facebook', 'Twitter', 'WhatsApp']);
+  });
+});
+
+describe('the post and event cards', () => {
+  it.each([
+    ['an Irish text', 'Báid.', true],
+    ['no Irish text', '', false],
+  ])('carry the language badge only with %s', async (_case, contentIE, badge) => {
+    await show(<PostTile post={post({ content_ie: contentIE })} />);
+    expect(screen.queryByTestId('language-badge') !== null).toBe(badge);
+    expect(screen.getByText('5 Mar 2024')).toBeOnTheScreen();
+  });
+
+  it('show the content of the chosen language only, with no fall-back', async () => {
+    await show(<EventTile post={post({ content_ie: '' })} />, 'ie');
+    expect(screen.queryByText('Boats at noon.')).toBeNull();
+  });
+
+  it.each([
+    ['a post tile', PostTile, 'PostViewer'],
+    ['an event tile', EventTile, 'EventPostViewer'],
+  ])('%s opens its viewer with the post', async (_case, Tile, screenName) => {
+    const p = post();
+    await show(<Tile post={p} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Regatta & Fair' }));
+    const [[name, params]] = pushedScreens();
+    expect(name).toBe(screenName);
+    expect(getPayload((params as { payload: string }).payload)).toBe(p);
+  });
+});
+
+describe('PostDetailViewer', () => {
+  it.each([
+    ['no post', () => Promise.resolve(undefined)],
+    ['a failed request', () => Promise.reject(new Error('500'))],
+  ])('says no post details loaded for %s', async (_case, answer) => {
+    getPost.mockImplementation(answer);
+    await show(<PostDetailViewer postID="post-9" />);
+    expect(await screen.findByText('No Post Details Loaded')).toBeOnTheScreen();
+    expect(getPost).toHaveBeenCalledWith('post-9');
+  });
+
+  it('shows the post it loaded', async () => {
+    getPost.mockResolvedValue(post());
+    await show(<PostDetailViewer postID="post-9" />);
+    expect(await screen.findByText('Share this post')).toBeOnTheScreen();
+  });
+});
