@@ -223,13 +223,6 @@ export class MemberReader {
     return this.elements(key, v, read);
   }
 
-  /** An array, each element read by `read`; undefined when absent or null. */
-  optionalList<T>(key: string, read: (element: unknown) => T): T[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    return this.elements(key, v, read);
-  }
-
   /** An array, required; its elements are returned unread. */
   requiredArray(key: string): unknown[] {
     return this.typed(key, 'an array', Array.isArray, undefined) as unknown[];
