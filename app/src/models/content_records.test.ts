@@ -19,9 +19,6 @@ import {
 } from './testing/fixtures';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });

@@ -1,9 +1,6 @@
 import { QRDefinition } from './qr_definition';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const BASE = 'https://qr.example.ie';
 
 describe('QRDefinition.fromScan', () => {

@@ -3,9 +3,6 @@ import { CreditService, defaultCredits } from './credit_service';
 import { offline, online, startTestServer, type TestServer } from './testing/test_server';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -7,9 +7,6 @@ import { StoryService } from './story_service';
 import { startTestServer, type RecordedRequest, type TestServer } from './testing/test_server';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let server: TestServer;
 let debug: jest.SpyInstance;
 

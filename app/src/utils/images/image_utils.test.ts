@@ -4,9 +4,6 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import { ImageUtils } from './image_utils';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('ImageUtils', () => {
   it.each([
     [ImageURLQuality.XL, 'xl'],

@@ -4,9 +4,6 @@ import { PrimaryContactMethods } from '@/models/contact_channel';
 import { URLUtils } from './url_utils';
 
 // Jest hoists this above the imports: the logic project does not transform node_modules, and config's
-// EXPO_PUBLIC_ references load expo's ESM env module.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('URLUtils.objectURL', () => {
   it.each([
     [AppObject.page, '42', `${websiteBaseUrl}/page/42`],
