@@ -11,7 +11,7 @@ import { asyncStorage } from '@/platform/async_storage';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
-import { HoldersProvider } from '@/provider/holders';
+import { HoldersProvider, type Holders } from '@/provider/holders';
 import { SettingsNotifier } from '@/provider/settings_notifier';
 import { StoryNotifier } from '@/provider/story_notifier';
 import { translations } from '@/provider/translations';
@@ -27,6 +27,8 @@ export interface StartupSteps {
   openPreferences(): Promise<Preferences>;
   initTranslations(): Promise<void>;
   loadFonts(): Promise<void>;
+  /** The three holders, sharing the one preferences store. */
+  createHolders(preferences: Preferences): Holders;
   registerRoot(root: ComponentType): void;
 }
 
@@ -44,6 +46,11 @@ export const platformSteps: StartupSteps = {
       [fonts.bold]: Sora_700Bold,
       ...FontAwesome5.font,
     }),
+  createHolders: (preferences) => ({
+    story: new StoryNotifier(preferences),
+    settings: new SettingsNotifier(preferences),
+    user: new UserNotifier(preferences),
+  }),
   registerRoot: (root) => registerRootComponent(root),
 };
 
@@ -64,12 +71,10 @@ export async function main(steps: StartupSteps = platformSteps): Promise<void> {
     await steps.initTranslations();
     await fontsLoaded;
 
-    const story = new StoryNotifier(preferences);
-    const settings = new SettingsNotifier(preferences);
-    const user = new UserNotifier(preferences);
+    const holders = steps.createHolders(preferences);
     function Root() {
       return (
-        <HoldersProvider story={story} settings={settings} user={user}>
+        <HoldersProvider {...holders}>
           <MyApp />
         </HoldersProvider>
       );

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/navigation/app_frame';
+import { navigationRef } from '@/navigation/navigation_ref';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { linking } from '@/navigation/routes';
 import { useSettings } from '@/provider/holders';
@@ -62,6 +63,7 @@ export function MyApp() {
             <PaperProvider theme={theme.paper}>
               <AppFrame title={title} backgroundColor={theme.colors.background}>
                 <NavigationContainer
+                  ref={navigationRef}
                   linking={linking}
                   theme={navigationThemes.get(theme)}
                   documentTitle={{ formatter: () => title }}

@@ -9,5 +9,9 @@ export interface AppFrameProps {
 
 /** On a phone the app fills the screen; the title is the launcher's business. */
 export function AppFrame({ backgroundColor, children }: AppFrameProps) {
-  return <View style={{ flex: 1, backgroundColor }}>{children}</View>;
+  return (
+    <View testID="app-frame" style={{ flex: 1, backgroundColor }}>
+      {children}
+    </View>
+  );
 }

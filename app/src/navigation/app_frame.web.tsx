@@ -13,7 +13,9 @@ export function AppFrame({ title, backgroundColor, children }: AppFrameProps) {
   }, [title]);
   return (
     <View style={styles.page}>
-      <View style={[styles.column, { backgroundColor }]}>{children}</View>
+      <View testID="app-frame" style={[styles.column, { backgroundColor }]}>
+        {children}
+      </View>
     </View>
   );
 }

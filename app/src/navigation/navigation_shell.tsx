@@ -2,6 +2,7 @@ import { createBottomTabNavigator, SceneStyleInterpolators } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Easing } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePage } from '@/pages/home_page';
 import { MapPage } from '@/pages/map_page';
 import { SearchPage } from '@/pages/search_page';
@@ -65,6 +66,8 @@ const tabs: { name: keyof TabParamList; label: string; icon: OutlineIconName; co
   { name: 'SettingsRouter', label: 'Profile', icon: 'user-circle', component: SettingsPage },
 ];
 
+const TAB_BAR_HEIGHT = 60;
+
 const tabOptions = {
   headerShown: false,
   animation: 'fade',
@@ -74,17 +77,20 @@ const tabOptions = {
   tabBarInactiveTintColor: palette.white60,
   tabBarActiveBackgroundColor: palette.teal600,
   tabBarInactiveBackgroundColor: palette.teal600,
-  tabBarStyle: { backgroundColor: palette.teal600, borderTopWidth: 0 },
+  tabBarItemStyle: { paddingVertical: 4 },
   tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
 } as const;
 
 /** The five tabs; each of the first four keeps its own stack while another tab is shown. */
 export function NavigationShell() {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // Room for the 28-point icon and its label; the teal reaches under the system's bottom inset.
+  const tabBarStyle = { backgroundColor: palette.teal600, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
   return (
     <>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <Tab.Navigator initialRouteName="HomeRouter" screenOptions={tabOptions}>
+      <Tab.Navigator initialRouteName="HomeRouter" screenOptions={{ ...tabOptions, tabBarStyle }}>
         {tabs.map(({ name, label, icon, component }) => (
           <Tab.Screen
             key={name}

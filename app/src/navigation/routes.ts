@@ -61,9 +61,21 @@ const id = (value: unknown) => String(value);
 
 const detailScreen = { path: 'page/:pageID', parse: { pageID: id } };
 
+/** The app's own scheme (app.json), and the development client's address where there is one. */
+function linkPrefixes(): string[] {
+  const prefixes = ['islandguide://'];
+  try {
+    const own = Linking.createURL('/');
+    if (!prefixes.includes(own)) prefixes.unshift(own);
+  } catch {
+    // No manifest to read the scheme from (tests): the fixed scheme serves.
+  }
+  return prefixes;
+}
+
 /** The web addresses and deep links of the route table (relative to each parent). */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: linkPrefixes(),
   config: {
     initialRouteName: 'NavigationShell',
     screens: {

@@ -1,5 +1,4 @@
 import { loadString } from '@/platform/assets';
-import { logger } from '@/utils/logger/logger';
 import { Notifier } from './notifier';
 
 export interface AppLocale {
@@ -78,7 +77,6 @@ export class GlobalTranslations extends Notifier {
       throw new TypeError(`${path} does not hold a JSON object`);
     }
     this.table = decoded as Table;
-    logger.debug('translations loaded', path);
     this.notifyListeners();
     this.callback?.();
   }
