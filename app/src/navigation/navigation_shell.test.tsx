@@ -77,7 +77,7 @@ describe('NavigationShell', () => {
     await fireEvent.press(tab('Home'));
     expect(currentRoute()).toMatchObject({ name: 'RouteDetailRoute', params: { pageID: '42' } });
     // The page sits on the home stack, above the home screen.
-    const homeStack = navigationRef.getRootState().routes[0].state?.routes[0].state;
+    const homeStack = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
     expect(homeStack?.routes.map((r) => r.name)).toEqual(['HomeRoute', 'RouteDetailRoute']);
   });
 });
