@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppObject } from '@/models/app_object';
 import { AppPhoto } from '@/models/app_photo';
@@ -14,12 +14,12 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
 
-function category(photos: string[]): Category {
+function category(photos: string[], name = 'Beaches & Walks', nameIE = 'Tránna agus Siúlóidí'): Category {
   return new Category({
     photos: photos.map((f) => AppPhoto.fromJson({ id: f, page_id: 'c', file_name: f, hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' }, AppObject.page)),
     id: 'c1',
-    name: 'Beaches & Walks',
-    nameIE: 'Tránna agus Siúlóidí',
+    name,
+    nameIE,
     size: 1,
     rank: 1,
   });
@@ -60,5 +60,32 @@ describe('CategoryTile', () => {
     const { view, onPress } = await renderTile(category([]), 0, 'ie');
     await fireEvent.press(view.getByRole('button', { name: 'Tránna agus Siúlóidí' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('fitting its name', () => {
+    const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+    async function fitted(name: string, tile: { width: number; height: number }, textHeight: number) {
+      const { view } = await renderTile(category([], name, ''), 0);
+      const button = view.getByRole('button');
+      await fireEvent(button, 'layout', layout(tile.width, tile.height));
+      const content = view.container.queryAll((n) => n !== button && n.type === 'View' && typeof n.props.onLayout === 'function')[0];
+      await act(async () => content.props.onLayout(layout(tile.width - 32, textHeight)));
+      return StyleSheet.flatten(view.getByText(name).props.style).fontSize as number;
+    }
+
+    it('keeps the full size when the name fits', async () => {
+      expect(await fitted('Shops', { width: 182, height: 182 }, 60)).toBe(32);
+    });
+
+    it('shrinks a name that would run off the top of the tile', async () => {
+      expect(await fitted('Heritage and Culture', { width: 400, height: 182 }, 200)).toBeLessThan(32);
+    });
+
+    it('shrinks so that its longest word is not broken on a narrow tile', async () => {
+      const size = await fitted('Community Services', { width: 182, height: 182 }, 100);
+      expect(size).toBeLessThan(32);
+      expect(size).toBeGreaterThanOrEqual(12);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { firstLine } from './tile_label';
+import { useFitScale } from './use_fit_scale';
 
 export interface CategoryTileProps {
   category: Category;
@@ -25,12 +26,19 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
   const language = useSettings().getLanguageSettings();
   const photo = category.photos[0];
   const label = firstLine(category.name, category.nameIE, 'No name', language);
+  const { onBoxLayout, onContentLayout, scaled } = useFitScale(
+    `${category.name}|${category.nameIE}|${language}`,
+    TEXT_INSET,
+    label,
+    primaryTextTheme.displayLarge.fontSize ?? 32,
+  );
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLayout={onBoxLayout}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {photo ? (
@@ -46,15 +54,15 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
       ) : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(ColorUtils.getTileColor(colourIndex)) }]} />
       )}
-      <View style={styles.text}>
+      <View style={styles.text} onLayout={onContentLayout}>
         <TileLocalisedText
           textEn={category.name}
           textIe={category.nameIE}
           fallback="No name"
           language={language}
           spacing={4}
-          style={primaryTextTheme.displayLarge}
-          secondStyle={primaryTextTheme.displaySmall}
+          style={scaled(primaryTextTheme.displayLarge)}
+          secondStyle={scaled(primaryTextTheme.displaySmall)}
         />
       </View>
     </Pressable>
@@ -73,5 +81,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  text: { padding: TEXT_INSET },
+  // Measured without the padding, so the fit compares the text alone with the room inside the insets.
+  text: { margin: TEXT_INSET },
 });
