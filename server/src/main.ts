@@ -1,0 +1,27 @@
+import { readSettings } from './config.js';
+import { buildServer } from './server.js';
+
+const settings = readSettings();
+const started = Date.now();
+const app = await buildServer({
+  dataDir: settings.dataDir,
+  corsOrigins: settings.corsOrigins,
+  firebaseProjectId: settings.firebaseProjectId,
+  islandCentre: settings.islandCentre,
+  publicUrl: settings.publicUrl,
+  seed: settings.seed,
+  logger: { level: settings.logLevel },
+});
+
+const address = await app.listen({ port: settings.port, host: settings.host, listenTextResolver: () => '' });
+const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST ? `auth emulator ${process.env.FIREBASE_AUTH_EMULATOR_HOST}` : 'Firebase';
+console.log(`Island guide server listening on ${address} (data ${settings.dataDir}, ${auth}, ready in ${Date.now() - started} ms)`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,44 @@
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { AppContext } from '../server.js';
+import { HttpError } from '../http/errors.js';
+
+export interface UserRow {
+  id: string;
+  uid: string;
+  name: string;
+  email: string;
+  bio: string;
+  type: number;
+  provider: string;
+  profile_photo: string;
+}
+
+/** Checks the ID token before the body is even read; the identity then rides on the request. */
+export function verifiedIdentity(ctx: AppContext): onRequestAsyncHookHandler {
+  return async (request) => {
+    request.identity = await ctx.authenticate(request);
+  };
+}
+
+/** The account of the token's user; a valid token without an account here cannot write. */
+export function accountOf(ctx: AppContext, request: FastifyRequest): UserRow {
+  const identity = request.identity;
+  if (!identity) throw new HttpError(401, 'The AuthToken header is missing.');
+  const row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(identity.uid) as UserRow | undefined;
+  if (!row) throw new HttpError(403, 'This account is not registered: sign in first.');
+  return row;
+}
+
+/** A body's user id must be the caller's own. */
+export function requireSelf(user: UserRow, claimed: string, member: string): void {
+  if (claimed !== user.id) throw new HttpError(403, `"${member}" is not the signed-in user.`);
+}
+
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname.length > 0;
+  } catch {
+    return false;
+  }
+}
