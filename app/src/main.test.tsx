@@ -1,0 +1,78 @@
+import { AssetNotFoundError, loadString } from '@/platform/assets';
+import { translations } from '@/provider/translations';
+import { startApp } from '@/testing/start_app';
+
+jest.mock('../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+jest.mock('@/platform/firebase', () => ({ initFirebase: async () => {} }));
+
+const ORDER = [
+  'lockPortrait',
+  'colourNavigationBar',
+  'loadFonts',
+  'initFirebase',
+  'openPreferences',
+  'initTranslations',
+  'createHolders',
+  'registerRoot',
+];
+
+describe('main', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    consoleError.mockRestore();
+    translations.loadAsset = loadString;
+  });
+
+  it('runs the steps in order and registers the root last', async () => {
+    const app = await startApp();
+    await app.root();
+    expect(app.calls).toEqual(ORDER);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('loads English at start-up even when Irish is the saved language', async () => {
+    await translations.setNewLanguage('ie');
+    expect(translations.text('go.back')).toBe('Siar');
+    const app = await startApp({ settings_language: 'ie' });
+    await app.root();
+    expect(translations.text('go.back')).toBe('Back');
+    expect(app.holders().settings.getLanguageSettings()).toBe('ie');
+  });
+
+  it.each([
+    ['a missing English file', () => Promise.reject(new AssetNotFoundError('assets/localisation/en.json'))],
+    ['an English file that is not JSON', async () => '{"app.name": "Inis'],
+    ['an English file that is not an object', async () => '["Inis Dúlainne Guide"]'],
+  ])('stops before mounting anything, and reports the error, on %s', async (_case, load) => {
+    translations.loadAsset = load;
+    const app = await startApp();
+    const error = await app.run.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(app.calls).toEqual(ORDER.slice(0, ORDER.indexOf('initTranslations') + 1));
+    expect(consoleError).toHaveBeenCalledWith('Start-up failed', error);
+  });
+
+  it.each([
+    ['initFirebase', 'Firebase'],
+    ['openPreferences', 'the preferences store'],
+  ] as const)('stops at %s when %s fails', async (step, _what) => {
+    const failure = new Error(`${step} failed`);
+    const app = await startApp({}, { [step]: async () => Promise.reject(failure) });
+    await expect(app.run).rejects.toBe(failure);
+    expect(app.calls).not.toContain('registerRoot');
+    expect(app.calls).not.toContain('initTranslations');
+    expect(consoleError).toHaveBeenCalledWith('Start-up failed', failure);
+  });
+
+  it('starts without the fonts when they cannot load', async () => {
+    const app = await startApp({}, { loadFonts: () => Promise.reject(new Error('no font')) });
+    await expect(app.root()).resolves.toBeDefined();
+  });
+});

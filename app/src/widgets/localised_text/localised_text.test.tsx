@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { LocalisedText, SingleLine, TileLocalisedText, TileSingleLine } from './localised_text';
+
+jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
+jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
+
+const first = { fontSize: 24, color: 'black' };
+const second = { fontSize: 16, color: 'grey' };
+const pair = { textEn: 'The Harbour', textIe: 'An Caladh', fallback: 'No Name', spacing: 8, style: first, secondStyle: second };
+
+const lineOf = (text: string) => {
+  const line = screen.getByText(text);
+  return {
+    lines: line.props.numberOfLines,
+    ellipsis: line.props.ellipsizeMode,
+    fits: line.props.adjustsFontSizeToFit,
+    minScale: line.props.minimumFontScale,
+    style: line.props.style,
+  };
+};
+
+describe('two-language texts', () => {
+  it('put the current language first in the first style, the other under it in the second', async () => {
+    await render(<LocalisedText {...pair} language="ie" />);
+    const lines = screen.getAllByText(/./).map((t) => t.props.children);
+    expect(lines).toEqual(['An Caladh', 'The Harbour']);
+    expect(lineOf('An Caladh').style).toBe(first);
+    expect(lineOf('The Harbour').style).toBe(second);
+  });
+
+  it.each([
+    ['LocalisedText, two lines', <LocalisedText key="a" {...pair} language="en" />, 'The Harbour', 1],
+    ['LocalisedText, two lines (second)', <LocalisedText key="b" {...pair} language="en" />, 'An Caladh', 1],
+    ['LocalisedText, one line', <LocalisedText key="c" {...pair} textIe="" language="en" />, 'The Harbour', 2],
+    ['TileLocalisedText, first line', <TileLocalisedText key="d" {...pair} language="en" />, 'The Harbour', 3],
+    ['TileLocalisedText, second line', <TileLocalisedText key="e" {...pair} language="en" />, 'An Caladh', 2],
+    ['SingleLine', <SingleLine key="f" text="The Harbour" style={first} />, 'The Harbour', 2],
+  ])('%s shrinks from its size to 12, then ends with an ellipsis', async (_case, element, text, lines) => {
+    await render(element);
+    expect(lineOf(text)).toMatchObject({ lines, ellipsis: 'tail', fits: true });
+    const size = lineOf(text).style === second ? second.fontSize : first.fontSize;
+    expect(lineOf(text).minScale).toBeCloseTo(12 / size);
+  });
+
+  it.each([
+    ['TileLocalisedText, one line', <TileLocalisedText key="a" {...pair} textIe="" language="en" />],
+    ['TileSingleLine', <TileSingleLine key="b" text="The Harbour" style={first} />],
+  ])('%s wraps freely without a limit or an ellipsis', async (_case, element) => {
+    await render(element);
+    expect(lineOf('The Harbour')).toMatchObject({ lines: undefined, ellipsis: 'clip' });
+  });
+
+  it('shows the fallback in the first style when both texts are empty', async () => {
+    await render(<TileLocalisedText {...pair} textEn="" textIe="" language="ie" />);
+    expect(lineOf('No Name').style).toBe(first);
+  });
+});
