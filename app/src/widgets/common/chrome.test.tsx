@@ -69,12 +69,12 @@ describe('ConnectionBanner', () => {
 });
 
 describe('BottomBackBar', () => {
-  type Stack = { Below: undefined; Pushed: undefined };
-  const Stack = createNativeStackNavigator<Stack>();
+  type Screens = { Below: undefined; Pushed: undefined };
+  const Stack = createNativeStackNavigator<Screens>();
   const Below = () => <Text>Below</Text>;
 
   async function renderPushed() {
-    const ref = createNavigationContainerRef<Stack>();
+    const ref = createNavigationContainerRef<Screens>();
     await render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
