@@ -111,9 +111,12 @@ export function tab(page: Page | Locator, name: string | RegExp, selected?: bool
   return page.getByRole('tab', { name, exact: typeof name === 'string', selected });
 }
 
-/** Waits until the locator is visible (default 15 s), failing with the locator in the message. */
+/**
+ * Waits until one of the locator's matches is visible (default 15 s), failing with the locator in the
+ * message. Hidden matches (a screen further down a stack) do not count.
+ */
 export async function visible(locator: Locator, timeout = 15_000): Promise<Locator> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   return locator;
 }
 

@@ -73,6 +73,8 @@ async function main(): Promise<number> {
         HOST,
         DATA_DIR: dataDir,
         CORS_ORIGINS: site.origin,
+        // Links the server writes into records point where the app reaches it: through the switch.
+        PUBLIC_URL: proxyUrl,
         FIREBASE_PROJECT_ID: FIREBASE_PROJECT,
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
       },

@@ -47,25 +47,30 @@ async function tabLabelsInOrder(page: Page): Promise<string[]> {
   return placed.sort((a, b) => a.x - b.x).map((p) => p.label);
 }
 
-/** Path of the first page of the first category that has one, taken from the server. */
-async function realPagePath(): Promise<{ id: string; path: string }> {
+interface ServerRecord {
+  id: unknown;
+  name?: unknown;
+}
+
+/** The first page of the first category that has one, taken from the server. */
+async function realPage(): Promise<{ path: string; name: string }> {
   const categories = await getJson<unknown>('/categories');
   for (const category of findRecords(categories)) {
     const pages = await getJson<unknown>(`/page/category/${encodeURIComponent(String(category.id))}`);
     const [first] = findRecords(pages);
-    if (first) return { id: String(first.id), path: `/home/page/${encodeURIComponent(String(first.id))}` };
+    if (first) return { path: `/home/page/${encodeURIComponent(String(first.id))}`, name: String(first.name) };
   }
   throw new Error('the demo island has no category with a page');
 }
 
 /** Records with an "id" in a server answer, whatever envelope member holds the list. */
-function findRecords(body: unknown): Array<{ id: unknown }> {
+function findRecords(body: unknown): ServerRecord[] {
   const lists = Array.isArray(body)
     ? [body]
     : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
   return lists
     .flat()
-    .filter((item): item is { id: unknown } => typeof item === 'object' && item !== null && 'id' in item);
+    .filter((item): item is ServerRecord => typeof item === 'object' && item !== null && 'id' in item);
 }
 
 async function currentPath(page: Page): Promise<string> {
@@ -126,10 +131,11 @@ describe('stacks and deep links', () => {
   });
 
   test('a screen pushed on the home stack is still there after visiting another tab', async () => {
-    const target = await realPagePath();
+    const target = await realPage();
     const page = await openApp(target.path);
     await visible(tab(page, 'Home', true));
     await waitForPath(page, target.path);
+    await visible(page.getByText(target.name, { exact: true }));
 
     await tab(page, 'Map').click();
     await visible(tab(page, 'Map', true));
@@ -140,6 +146,7 @@ describe('stacks and deep links', () => {
     await tab(page, 'Home').click();
     await visible(tab(page, 'Home', true));
     await waitForPath(page, target.path);
+    await visible(page.getByText(target.name, { exact: true }));
     await screenshot(page, 'shell-home-stack-kept');
     await page.context().close();
   });
