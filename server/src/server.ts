@@ -84,6 +84,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { maxParamLength: 200 },
   });
   app.decorateRequest('identity', null);
+  // Writes take JSON or multipart only; anything else is refused as an unsupported type.
+  app.removeContentTypeParser('text/plain');
   installErrorHandlers(app);
 
   await app.register(cors, {

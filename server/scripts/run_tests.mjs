@@ -1,0 +1,87 @@
+// Runs the server's tests with a private auth emulator: free ports are picked for the emulator, so a
+// developer's own emulator on 9099 can keep running. Node's test runner reports in TAP; its closing
+// summary is printed again after the emulator has shut down, so it stays the last thing printed.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const firebaseBin = path.join(path.dirname(require.resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function testFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return testFiles(full);
+    return e.name.endsWith('.test.ts') ? [full] : [];
+  });
+}
+
+const only = process.argv.slice(2).map((f) => path.resolve(f));
+const files = only.length > 0 ? only : testFiles(path.join(serverDir, 'src')).sort();
+const work = mkdtempSync(path.join(os.tmpdir(), 'island-guide-tests-'));
+const tap = path.join(work, 'report.tap');
+const config = path.join(work, 'firebase.json');
+writeFileSync(
+  config,
+  JSON.stringify({
+    emulators: {
+      auth: { port: await freePort(), host: '127.0.0.1' },
+      hub: { port: await freePort(), host: '127.0.0.1' },
+      logging: { port: await freePort(), host: '127.0.0.1' },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  }),
+);
+
+const quote = (s) => `'${s.replace(/'/g, `'\\''`)}'`;
+const inner = [
+  quote(process.execPath),
+  '--import', 'tsx',
+  '--test', '--test-concurrency=4',
+  '--test-reporter=tap', '--test-reporter-destination=stdout',
+  '--test-reporter=tap', `--test-reporter-destination=${quote(tap)}`,
+  ...files.map(quote),
+].join(' ');
+
+const code = await new Promise((resolve) => {
+  const child = spawn(
+    process.execPath,
+    [firebaseBin, 'emulators:exec', '--config', config, '--only', 'auth', '--project', 'demo-island-guide', `cd ${quote(serverDir)} && ${inner}`],
+    { cwd: work, stdio: 'inherit', env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
+  );
+  child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+});
+
+let summary = [];
+try {
+  const lines = readFileSync(tap, 'utf8').trimEnd().split('\n');
+  const start = lines.findIndex((l) => /^# tests \d+/.test(l));
+  summary = start >= 0 ? lines.slice(start) : [];
+} catch {
+  // no report: the runner never started
+}
+rmSync(work, { recursive: true, force: true });
+if (summary.length === 0) {
+  console.log('# tests 0\n# pass 0\n# fail 1');
+  process.exit(code || 1);
+}
+console.log(summary.join('\n'));
+const failed = summary.some((l) => /^# fail [1-9]/.test(l));
+process.exit(code !== 0 ? code : failed ? 1 : 0);
