@@ -1,0 +1,55 @@
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { linking } from './routes';
+
+jest.mock('../../../node_modules/react', () => jest.requireActual('react'));
+
+type AnyState = PartialState<NavigationState> | NavigationState | undefined;
+
+/** The chain of focused routes a path opens, outermost first, with the innermost params. */
+function open(path: string) {
+  let state: AnyState = getStateFromPath(path, linking.config);
+  const names: string[] = [];
+  let params: object | undefined;
+  while (state) {
+    const route: { name: string; params?: object; state?: AnyState } = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    state = route.state;
+  }
+  return { names, params };
+}
+
+describe('linking', () => {
+  it.each([
+    ['/home', ['NavigationShell', 'HomeRouter', 'HomeRoute'], undefined],
+    ['/home/12', ['NavigationShell', 'HomeRouter', 'CategoryListRoute'], { categoryID: '12' }],
+    ['/home/page/42', ['NavigationShell', 'HomeRouter', 'RouteDetailRoute'], { pageID: '42' }],
+    ['/map', ['NavigationShell', 'MapRouter', 'MapRoute'], undefined],
+    ['/map/page/42', ['NavigationShell', 'MapRouter', 'RouteDetailRoute'], { pageID: '42' }],
+    ['/search', ['NavigationShell', 'SearchRouter', 'SearchRoute'], undefined],
+    ['/search/page/abc', ['NavigationShell', 'SearchRouter', 'RouteDetailRoute'], { pageID: 'abc' }],
+    ['/stories', ['NavigationShell', 'StoriesRouter', 'StoriesRoute'], undefined],
+    ['/stories/stories/7', ['NavigationShell', 'StoriesRouter', 'StoriesDetailRoute'], { storiesID: '7' }],
+    ['/settings', ['NavigationShell', 'SettingsRouter'], undefined],
+  ])('opens %s where it belongs', (path, names, params) => {
+    expect(open(path)).toEqual({ names, params });
+  });
+
+  it('keeps the tab root under a deep-linked screen, so going back lands on it', () => {
+    const state = getStateFromPath('/home/page/42', linking.config);
+    const home = state?.routes[0]?.state?.routes[0]?.state;
+    expect(home?.routes.map((r) => r.name)).toEqual(['HomeRoute', 'RouteDetailRoute']);
+  });
+
+  it('reads numeric-looking ids as text', () => {
+    expect(open('/home/007').params).toEqual({ categoryID: '007' });
+  });
+
+  it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7'])(
+    'writes %s back as the address of its screen',
+    (path) => {
+      const state = getStateFromPath(path, linking.config);
+      expect(getPathFromState(state!, linking.config)).toBe(path);
+    },
+  );
+});
