@@ -260,6 +260,8 @@ describe('credits, website and links', () => {
     assert.deepEqual((await get('/cms/items/dunbrenna?filter[slug][_eq]=nothing')).json().data, []);
     assert.equal((await get('/cms/items/other?filter[slug][_eq]=thank-you')).status, 404);
     assert.equal((await get('/cms/assets/..%2Fisland.db')).status, 404);
+    // the picture the app's built-in credits point at
+    assert.equal((await get('/cms/assets/thank-you-picture')).headers['content-type'], 'image/webp');
   });
 
   test('web pages show the escaped name of the object; QR links lead to them', async () => {

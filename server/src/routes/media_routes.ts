@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors.js';
 import { imagePath } from '../images/image_store.js';
 
 const YEAR_MS = 365 * 86_400_000;
-const ASSET_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const ASSET_ID = /^[a-z0-9][a-z0-9-]{2,63}$/;
 const COLLECTIONS = new Set(['dunbrenna']);
 
 /** Image files and the small content-server interface the credits read. */

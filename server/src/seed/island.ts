@@ -21,8 +21,8 @@ import {
 /** A Monday: floating days are stored relative to it and move on by whole weeks (see posts). */
 export const ANCHOR_DAY = '2025-06-02';
 
-/** Id of the picture the credits text shows, under /cms/assets/. */
-export const THANK_YOU_ASSET_ID = '6b1f0c2e-5d4a-4e8b-9c71-2f3a8d5e0b94';
+/** Id of the picture the credits text shows, under /cms/assets/ (the id the app's built-in credits use). */
+export const THANK_YOU_ASSET_ID = 'thank-you-picture';
 
 /** Stands for the server's public address in stored texts; replaced when they are served. */
 export const PUBLIC_BASE = '{{public_base}}';
