@@ -299,6 +299,17 @@ describe('stories and photos', () => {
       { name: 'photo: no file', status: 400, request: form(() => alice, () => [{ name: 'user_id', value: aliceId }, { name: 'stories_id', value: '' }]) },
       { name: 'photo: a second file', status: 413, request: form(() => alice, async () => [{ name: 'photo', value: await png(), filename: 'a.png' }, { name: 'photo2', value: await png(), filename: 'b.png' }, { name: 'user_id', value: aliceId }, { name: 'stories_id', value: '' }]) },
       { name: 'photo: an injection-shaped stories_id', status: 400, request: form(() => alice, async () => [{ name: 'photo', value: await png(), filename: 'a.png' }, { name: 'user_id', value: aliceId }, { name: 'stories_id', value: '../../etc' }]) },
+      {
+        name: 'photo: a form without its boundary', status: 400,
+        request: () => ({ method: 'POST', url: '/stories/photo/add', headers: { 'content-type': 'multipart/form-data', AuthToken: alice.idToken }, payload: 'photo=1' }),
+      },
+      {
+        name: 'photo: a form cut off in its file', status: 400,
+        request: () => ({
+          method: 'POST', url: '/stories/photo/add', headers: { 'content-type': 'multipart/form-data; boundary=xyz', AuthToken: alice.idToken },
+          payload: `--xyz\r\nContent-Disposition: form-data; name="user_id"\r\n\r\n${aliceId}\r\n--xyz\r\nContent-Disposition: form-data; name="photo"; filename="a.jpg"\r\n\r\nxxxx`,
+        }),
+      },
       { name: 'photo: sent as JSON', status: 415, request: () => json('/stories/photo/add', { user_id: aliceId, stories_id: '' }, { AuthToken: alice.idToken }) },
       { name: "cover: another author's story", status: 403, request: () => json('/stories/photo/cover', { photo_id: alicePhoto.id, story_id: aliceStory.id }, { AuthToken: bob.idToken }) },
       { name: "cover: a photo of another story", status: 404, request: () => json('/stories/photo/cover', { photo_id: alicePhoto.id, story_id: draftId }, { AuthToken: alice.idToken }) },

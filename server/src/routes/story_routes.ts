@@ -142,16 +142,22 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       if (!req.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data.');
       const fields = new Map<string, string>();
       let photo: Buffer | undefined;
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'photo' || photo !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
-          photo = await part.toBuffer();
-        } else {
-          if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
-            throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'photo' || photo !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
+            photo = await part.toBuffer();
+          } else {
+            if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
+              throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
+            }
+            fields.set(part.fieldname, part.value);
           }
-          fields.set(part.fieldname, part.value);
         }
+      } catch (e) {
+        // Size limits come with their own status (413); a form that does not parse is the client's fault.
+        if (e instanceof HttpError || typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e;
+        throw new HttpError(400, 'The multipart form could not be read.');
       }
       const userId = fields.get('user_id');
       const storyId = fields.get('stories_id') ?? '';
