@@ -58,6 +58,21 @@ async function waitForPath(page: Page, expected: string): Promise<void> {
   await eventually(`the address ${expected} (now ${pathOf(page)})`, async () => (pathOf(page) === expected ? true : undefined));
 }
 
+/** Waits until every server photo on screen has loaded and finished fading in over its BlurHash. */
+async function photosShown(page: Page): Promise<void> {
+  await eventually('the photos on screen loaded and faded in', async () => {
+    const pending = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-expoimage] img')].filter((img) => {
+        if (!img.src.startsWith('http')) return false;
+        const box = img.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return onScreen && (!img.complete || img.naturalWidth === 0 || getComputedStyle(img).opacity !== '1');
+      }).length,
+    );
+    return pending === 0 ? true : undefined;
+  });
+}
+
 /** A category (not the calendar) that has pages, with its pages as the server lists them. */
 async function categoryWithPages(): Promise<{ category: CategoryRecord; pages: PageRecord[] }> {
   for (const category of categories) {
@@ -79,6 +94,7 @@ describe('home grid', () => {
       const tiles = names.filter((n) => n === CREDITS || categories.some((c) => c.name === n));
       assert.deepEqual(tiles, [...categories.map((c) => c.name), CREDITS]);
       await visible(tab(page, 'Home', true));
+      await photosShown(page);
       await screenshot(page, shot);
       await page.context().close();
     }
@@ -92,6 +108,7 @@ describe('home grid', () => {
     await waitForPath(page, `/home/${category.id}`);
     // Still inside the tab: the bar stays.
     await visible(tab(page, 'Home', true));
+    await photosShown(page);
     await screenshot(page, 'directory-category-list');
 
     await button(page, pages[0].name).click();
@@ -132,6 +149,7 @@ describe('events calendar', () => {
       return none > 0 || spinning === 0 ? true : undefined;
     });
     await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
+    await photosShown(page);
     await screenshot(page, 'directory-events-calendar');
 
     await button(page, 'Back').click();
@@ -144,14 +162,28 @@ describe('events calendar', () => {
   });
 });
 
+/** The first heading of the credits the content server holds; the built-in text's when it holds none. */
+async function creditsHeading(): Promise<string> {
+  try {
+    const body = await getJson<{ data: { article_ie: string }[] }>('/cms/items/dunbrenna?filter[slug][_eq]=thank-you');
+    const heading = body.data[0].article_ie.split('\n').find((line) => line.startsWith('#'));
+    if (heading) return heading.replace(/^#+\s*/, '').trim();
+  } catch {
+    // no content server in front of this one
+  }
+  return 'Thank You';
+}
+
 describe('credits', () => {
   test('the last tile opens the thank-you page above the tab bar', async () => {
+    const heading = await creditsHeading();
     const page = await openHome();
     const tile = button(page, CREDITS);
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
-    await visible(page.getByText('Thank You', { exact: true }).first());
+    await visible(page.getByText(heading, { exact: true }).first());
     await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
+    await photosShown(page);
     await screenshot(page, 'directory-credits');
     await button(page, 'Back').click();
     await visible(button(page, CREDITS));

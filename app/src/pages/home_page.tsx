@@ -129,7 +129,8 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
       extraData={cell}
       onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
       contentContainerStyle={styles.grid}
-      initialNumToRender={8}
+      // A directory has a few dozen categories at most: draw them at once, keep the window for longer lists.
+      initialNumToRender={Math.min(rows.length, 24)}
       windowSize={9}
       // The indicator ends at once; the spinner takes over while the new request runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
