@@ -1,7 +1,14 @@
-import { readSettings } from './config.js';
+import { readSettings, SettingsError, type Settings } from './config.js';
 import { buildServer } from './server.js';
 
-const settings = readSettings();
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (e) {
+  if (!(e instanceof SettingsError)) throw e;
+  console.error(`Island guide server: ${e.message}`);
+  process.exit(1);
+}
 const started = Date.now();
 const app = await buildServer({
   dataDir: settings.dataDir,
