@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
 import { creditService } from '@/services/credit_service';
 import { queryKeys } from '@/services/query_keys';
+import { palette, radius } from '@/theme/tokens';
 import { useAppTheme, type AppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 
@@ -38,10 +40,36 @@ function onLinkPress(url: string): boolean {
   return false;
 }
 
-// Paragraphs reflow: a single line break inside one is a space, as on the web.
+// Paragraphs reflow: a single line break inside one is a space, as on the web. Pictures are drawn
+// full width at their own proportions with the app's rounded frame; only web addresses are loaded.
 const rules: RenderRules = {
   softbreak: (node) => <Text key={node.key}> </Text>,
+  image: (node) => {
+    const src = String(node.attributes.src ?? '');
+    if (!/^https?:\/\//i.test(src)) return null;
+    return <MarkdownPicture key={node.key} uri={src} alt={String(node.attributes.alt ?? '')} />;
+  },
 };
+
+function MarkdownPicture({ uri, alt }: { uri: string; alt: string }) {
+  const [ratio, setRatio] = useState(16 / 9);
+  const [failed, setFailed] = useState(false);
+  // Offline the built-in text still names the picture: leave no empty frame for it.
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, { aspectRatio: ratio }]}
+      contentFit="cover"
+      transition={250}
+      accessibilityLabel={alt || undefined}
+      onError={() => setFailed(true)}
+      onLoad={(e) => {
+        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+      }}
+    />
+  );
+}
 
 function CreditsText({ markdown }: { markdown: string }) {
   const theme = useAppTheme();
@@ -66,7 +94,8 @@ function markdownStyles({ textTheme, colors }: AppTheme) {
     heading2: { ...withLineHeight(textTheme.displayMedium), marginVertical: 8 },
     paragraph: { ...withLineHeight(textTheme.bodyMedium), marginTop: 8, marginBottom: 8 },
     link: { color: colors.primary, textDecorationLine: 'underline' },
-    image: { borderRadius: 14, marginVertical: 8 },
+    bullet_list_icon: { color: colors.text },
+    ordered_list_icon: { color: colors.text },
   });
 }
 
@@ -86,4 +115,5 @@ const styles = StyleSheet.create({
   unselectable: { userSelect: 'none' },
   pendingBand: { height: 300, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 20, height: 20 },
+  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: palette.blueGrey },
 });
