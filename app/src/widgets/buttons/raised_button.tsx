@@ -49,11 +49,14 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24), 0px 1px 2px rgba(0, 0, 0, 0.16)',
   },
+  // The body fills its box, so a button stretched by its row keeps its shadow flush.
   body: {
+    flexGrow: 1,
     borderRadius: radius,
     overflow: 'hidden',
   },
   content: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

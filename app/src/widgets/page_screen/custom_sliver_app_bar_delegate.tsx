@@ -183,8 +183,11 @@ function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBar
 
   // Keep the chosen tab in view when the row is wider than the screen.
   useEffect(() => {
-    bar.current?.scrollTo({ x: Math.max(0, selected * TAB_WIDTH - (pageWidth - TAB_WIDTH) / 2), animated: true });
-  }, [selected, pageWidth]);
+    if (pageWidth <= 0) return;
+    const widest = Math.max(0, titles.length * TAB_WIDTH - pageWidth);
+    const centred = selected * TAB_WIDTH - (pageWidth - TAB_WIDTH) / 2;
+    bar.current?.scrollTo({ x: Math.min(widest, Math.max(0, centred)), animated: true });
+  }, [selected, pageWidth, titles.length]);
 
   return (
     <Animated.View

@@ -7,6 +7,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { groupByMonths, type MonthGroup } from '@/utils/date_time/opening_times';
 import { StringUtils } from '@/utils/strings/string_utils';
+import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 import { OpenTodayCard } from './open_today_card';
 
 // The list functions sort what they are given; hand them copies so the record keeps its order.
@@ -24,9 +25,12 @@ function EntryRow({ entry, language }: { entry: AppTime; language: string }) {
     <View style={styles.entry}>
       <Text style={[textTheme.bodyMedium, styles.days]}>{daysText(entry.days, language)}</Text>
       <View style={styles.hours}>
-        <Text style={textTheme.bodyMedium}>{StringUtils.getTimestampFromInt(entry.open)}</Text>
-        <Text style={[textTheme.bodyMedium, styles.dash]}>-</Text>
-        <Text style={textTheme.bodyMedium}>{StringUtils.getTimestampFromInt(entry.close)}</Text>
+        <AutoSizeText
+          text={`${StringUtils.getTimestampFromInt(entry.open)} - ${StringUtils.getTimestampFromInt(entry.close)}`}
+          style={[textTheme.bodyMedium, styles.hoursText]}
+          maxLines={1}
+          ellipsis
+        />
       </View>
     </View>
   );
@@ -79,6 +83,6 @@ const styles = StyleSheet.create({
   months: { marginTop: 12, letterSpacing: 0.5 },
   entry: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4, paddingVertical: 12 },
   days: { flex: 3 },
-  hours: { flex: 2, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  dash: { marginHorizontal: 4 },
+  hours: { flex: 2, alignItems: 'flex-end' },
+  hoursText: { textAlign: 'right' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/provider/use_translation';
 import { palette } from '@/theme/tokens';
@@ -9,12 +9,12 @@ import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
 /** The red "copy link" button of a share row; the caller copies and confirms. */
-export function CopyButton({ onPress }: { onPress: () => void }) {
+export function CopyButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const label = t('share.copy');
   return (
-    <RaisedButton color={argbToCss(Palette.red400)} accessibilityLabel={label} onPress={onPress} contentStyle={styles.content}>
+    <RaisedButton color={argbToCss(Palette.red400)} accessibilityLabel={label} onPress={onPress} style={style} contentStyle={styles.content}>
       <View style={styles.icon}>
         <OutlineIcon name="document-duplicate" size={16} color={palette.white} />
       </View>

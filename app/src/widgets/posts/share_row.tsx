@@ -44,10 +44,8 @@ interface ShareRowProps {
 /** Copy the link, or share it to one of the three networks. */
 export function ShareRow({ link, text, onCopy }: ShareRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      <View style={styles.copy}>
-        <CopyButton onPress={onCopy} />
-      </View>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row}>
+      <CopyButton onPress={onCopy} style={styles.copy} />
       {SHARE_CHANNELS.map((channel) => (
         <ShareButton key={channel} channel={channel} link={link} text={text} />
       ))}
@@ -56,7 +54,9 @@ export function ShareRow({ link, text, onCopy }: ShareRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 4 },
+  // Runs to the screen's edges, past the viewer's side insets, so the last button is not cut short.
+  scroller: { marginHorizontal: -18 },
+  row: { paddingVertical: 4, paddingHorizontal: 18 },
   copy: { marginRight: 8 },
   share: { marginHorizontal: 8 },
 });
