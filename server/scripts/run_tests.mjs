@@ -1,7 +1,7 @@
 // Runs the server's tests with a private auth emulator: free ports are picked for the emulator, so a
 // developer's own emulator on 9099 can keep running. Node's test runner reports in TAP; its closing
 // summary is printed again after the emulator has shut down, so it stays the last thing printed.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import net from 'node:net';
@@ -60,11 +60,19 @@ const inner = [
   ...files.map(quote),
 ].join(' ');
 
+// The seeded template the test files copy is built once here, not by several files at once.
+const prepared = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--input-type=module', '-e', "import { templateDir } from './src/test/harness.ts'; await templateDir();"],
+  { cwd: serverDir, stdio: 'inherit' },
+);
+if (prepared.status !== 0) console.error('building the test template failed; the test files will try again');
+
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
     [firebaseBin, 'emulators:exec', '--config', config, '--only', 'auth', '--project', 'demo-island-guide', `cd ${quote(serverDir)} && ${inner}`],
-    { cwd: work, stdio: 'inherit', env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
+    { cwd: work, stdio: 'inherit' },
   );
   child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
 });
