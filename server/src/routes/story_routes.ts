@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../server.js';
 import { HttpError } from '../http/errors.js';
-import { ImageRejected, removeImage, storeUpload } from '../images/image_store.js';
+import { ImageRejected, removeImage, storeUpload, type StoredImage } from '../images/image_store.js';
 import { photoJson } from '../db/store.js';
 import { indexStory } from '../search/search.js';
 import { storySlug } from '../seed/island.js';
@@ -173,7 +173,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       }
 
       const name = newImageName();
-      let image;
+      let image: StoredImage;
       try {
         image = await storeUpload(ctx.imagesDir, 'stories', name, photo);
       } catch (e) {

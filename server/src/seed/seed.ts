@@ -3,7 +3,7 @@ import { indexPage, indexPost, indexStory } from '../search/search.js';
 import { renderPictures } from './pictures.js';
 import { ANCHOR_DAY, generateIsland, type IslandOptions } from './island.js';
 
-/** Bumped whenever the demo content changes, so test templates are rebuilt. */
+/** Recorded in the database with the seed; bump it when the demo content changes shape. */
 export const SEED_VERSION = '1';
 
 export function isSeeded(db: Db): boolean {
