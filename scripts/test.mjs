@@ -79,8 +79,8 @@ async function single(command, args, options) {
 }
 
 /**
- * Counts of node's test runner, read from its closing lines ("# pass N" in TAP, "ℹ pass N" in the spec
- * reporter). Cancelled tests count as failed; a non-zero exit with no failure counted (a crash before or
+ * Counts of node's test runner, read from its closing lines ("# pass N" in TAP, "ℹ pass N" in the
+ * reporter it uses on a terminal). Cancelled tests count as failed; a non-zero exit with no failure counted (a crash before or
  * after the tests, a file that did not load) counts as one more failure.
  */
 async function nodeTests(command, args, options) {
