@@ -31,6 +31,8 @@ describe('linking', () => {
     ['/stories', ['NavigationShell', 'StoriesRouter', 'StoriesRoute'], undefined],
     ['/stories/stories/7', ['NavigationShell', 'StoriesRouter', 'StoriesDetailRoute'], { storiesID: '7' }],
     ['/settings', ['NavigationShell', 'SettingsRouter'], undefined],
+    ['/events', ['EventList'], undefined],
+    ['/credits', ['CreditsList'], undefined],
   ])('opens %s where it belongs', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });

@@ -113,6 +113,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
           SettingsRouter: 'settings',
         },
       },
+      EventList: 'events',
+      CreditsList: 'credits',
     },
   },
 };
