@@ -204,6 +204,8 @@ function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBar
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected: isSelected }}
+              // The web reads the selection only from the ARIA form.
+              aria-selected={isSelected}
               onPress={() => onSelect(index)}
               style={styles.tab}
             >
