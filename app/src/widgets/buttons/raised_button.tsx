@@ -13,6 +13,8 @@ interface RaisedButtonProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Reported to assistive technology; presses are still delivered so callers decide what a busy press does. */
   busy?: boolean;
+  /** A hairline edge, for colours that would melt into the background. */
+  edgeColor?: string;
   testID?: string;
   children: ReactNode;
 }
@@ -21,7 +23,7 @@ interface RaisedButtonProps {
  * The raised, rounded button every coloured button of the app is built on: a filled box with a soft
  * shadow, a ripple on Android and a darker veil while pressed elsewhere.
  */
-export function RaisedButton({ color, accessibilityLabel, onPress, style, contentStyle, busy, testID, children }: RaisedButtonProps) {
+export function RaisedButton({ color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, children }: RaisedButtonProps) {
   return (
     <View style={[styles.shadow, style]}>
       <Pressable
@@ -31,7 +33,7 @@ export function RaisedButton({ color, accessibilityLabel, onPress, style, conten
         onPress={onPress}
         testID={testID}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
-        style={[styles.body, { backgroundColor: color }]}
+        style={[styles.body, { backgroundColor: color }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
       >
         {({ pressed }) => (
           <>

@@ -20,7 +20,7 @@ export function contactForeground(method: PrimaryContactMethods): string {
 
 /** A contact of the about tab's row: icon above label, in the channel's own colour. */
 export function VerticalContactButton({ contact }: { contact: ContactMethods }) {
-  const { textTheme } = useAppTheme();
+  const { textTheme, dark } = useAppTheme();
   const label = useContactLabel(contact);
   const foreground = contactForeground(contact.method);
   return (
@@ -30,10 +30,14 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
       onPress={() => void getButtonAction(contact.method, contact.value)}
       style={styles.outer}
       contentStyle={styles.content}
+      // Near-black channels (TikTok) need an edge on the dark background.
+      edgeColor={dark ? 'rgba(255, 255, 255, 0.18)' : undefined}
       testID={`contact-${contact.method}`}
     >
       <View style={styles.column}>
-        <ContactButtonIcon method={contact.method} size={20} color={foreground} />
+        <View style={styles.icon}>
+          <ContactButtonIcon method={contact.method} size={20} color={foreground} />
+        </View>
         <View style={styles.label}>
           <OneLineLabel text={label} style={[textTheme.bodyMedium, { color: foreground }]} />
         </View>
@@ -46,5 +50,7 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 8, marginVertical: 4 },
   content: { paddingHorizontal: 14, minWidth: 92 },
   column: { alignItems: 'center', paddingTop: 16 },
+  // Glyphs of the icon font stand taller than outline icons; a fixed box keeps the labels level.
+  icon: { height: 24, justifyContent: 'center' },
   label: { paddingVertical: 12 },
 });

@@ -41,15 +41,15 @@ function collapsed(scrollY: Animated.Value) {
 
 /**
  * The pinned bar over the header: back button and the page's name, which fades in as the header
- * collapses. Over the cover the bar is clear; its card colour comes in over the last stretch of the
- * collapse, so the collapsed header is toolbar and tab bar on the card colour.
+ * collapses. Over the cover the bar is clear; its card colour comes in as the cover passes under it,
+ * so the collapsed header is toolbar and tab bar on the card colour.
  */
 function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const titleOpacity = Animated.divide(collapsed(scrollY), EXPANDED_HEIGHT);
-  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE], outputRange: [0, 1], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.3, COLLAPSE_RANGE * 0.65], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]} testID="page-toolbar">
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toolbarFill, { backgroundColor: colors.card, opacity: barOpacity }]} />
@@ -102,7 +102,7 @@ function Background({ page, scrollY }: { page: AppPage; scrollY: Animated.Value 
   const h = coverHeight(page);
   const profile = profilePhoto(page);
   const drift = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE * 0.35], extrapolate: 'clamp' });
-  const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE * 0.85], outputRange: [1, 0], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
   // Pulling down past the top (iOS) stretches the cover instead of showing a gap.
   const stretch = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.6, 1], extrapolateRight: 'clamp' });
   return (
