@@ -4,13 +4,13 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { PagePost } from '@/models/page_post';
-import { getPayload } from '@/navigation/screen_payloads';
+import { getPayload, putPayload } from '@/navigation/screen_payloads';
 import { postService } from '@/services/post_service';
 import { EventTile } from '@/widgets/events/event_tile';
-import { makeTestApp, pushedScreens, resetFakeNavigation } from '@/widgets/page_screen/test_support';
+import { fakeNavigation, makeTestApp, pushedScreens, resetFakeNavigation } from '@/widgets/page_screen/test_support';
 import { PostDetailViewer } from './post_detail_viewer';
 import { PostTile } from './post_tile';
-import { PostViewer } from './post_viewer';
+import { PostViewer, PostViewerRoute } from './post_viewer';
 
 // The hoisted test renderer pairs with another React copy; use the app's own pair.
 jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
@@ -168,6 +168,20 @@ describe('the post and event cards', () => {
     const [[name, params]] = pushedScreens();
     expect(name).toBe(screenName);
     expect(getPayload((params as { payload: string }).payload)).toBe(p);
+  });
+});
+
+describe('PostViewerRoute', () => {
+  it('shows the post its payload names', async () => {
+    await show(<PostViewerRoute payload={putPayload(post())} />);
+    expect(screen.getByText('Share this post')).toBeOnTheScreen();
+    expect(fakeNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('closes itself when its payload is gone, as after a reload', async () => {
+    await show(<PostViewerRoute payload="p-gone" />);
+    expect(screen.queryByText('Share this post')).toBeNull();
+    expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

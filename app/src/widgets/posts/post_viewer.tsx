@@ -116,10 +116,10 @@ export function PostViewer({ post }: { post: PagePost }) {
 }
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
-export function PostViewerRoute() {
+export function PostViewerRoute({ payload }: { payload?: string }) {
   const navigation = useNavigation();
   const route = useRoute();
-  const post = getPayload<PagePost>((route.params as { payload?: string } | undefined)?.payload);
+  const post = getPayload<PagePost>(payload ?? (route.params as { payload?: string } | undefined)?.payload);
 
   useEffect(() => {
     if (post !== undefined) return;
