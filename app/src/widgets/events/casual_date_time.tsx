@@ -58,7 +58,7 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
               height: size * reach,
               borderRadius: GLOW_RADIUS * reach,
               backgroundColor: glowColor,
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
+              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.65, 0] }),
               transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_RADIUS / (GLOW_RADIUS * reach), 1] }) }],
             },
           ]}

@@ -17,12 +17,13 @@ export function PageDetailPage({ pageID }: { pageID?: string }) {
   const { colors, textTheme } = useAppTheme();
   const page = useQuery({
     queryKey: queryKeys.page(id, screen),
-    queryFn: () => pageService.getPageByID(id),
+    // The cache keeps no undefined: "no such record" is held as null.
+    queryFn: async () => (await pageService.getPageByID(id)) ?? null,
     ...screenQueryOptions,
   });
 
   if (page.isPending) return <LoadingSpinner />;
-  if (page.isError || page.data === undefined) {
+  if (page.isError || page.data === null) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
         <Text style={textTheme.bodyMedium}>No Page Details Loaded</Text>

@@ -17,12 +17,13 @@ export function PostDetailViewer({ postID }: { postID?: string }) {
   const { colors, textTheme } = useAppTheme();
   const post = useQuery({
     queryKey: queryKeys.post(id, screen),
-    queryFn: () => postService.getPost(id),
+    // The cache keeps no undefined: "no such record" is held as null.
+    queryFn: async () => (await postService.getPost(id)) ?? null,
     ...screenQueryOptions,
   });
 
   if (post.isPending) return <LoadingSpinner />;
-  if (post.isError || post.data === undefined) {
+  if (post.isError || post.data === null) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
         <Text style={textTheme.bodyMedium}>No Post Details Loaded</Text>
