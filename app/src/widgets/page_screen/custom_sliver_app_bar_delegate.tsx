@@ -49,7 +49,7 @@ function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) 
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const titleOpacity = Animated.divide(collapsed(scrollY), EXPANDED_HEIGHT);
-  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.3, COLLAPSE_RANGE * 0.65], outputRange: [0, 1], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.2, COLLAPSE_RANGE * 0.5], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]} testID="page-toolbar">
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toolbarFill, { backgroundColor: colors.card, opacity: barOpacity }]} />
@@ -102,7 +102,7 @@ function Background({ page, scrollY }: { page: AppPage; scrollY: Animated.Value 
   const h = coverHeight(page);
   const profile = profilePhoto(page);
   const drift = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE * 0.35], extrapolate: 'clamp' });
-  const fade = scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.4, COLLAPSE_RANGE * 0.9], outputRange: [1, 0], extrapolate: 'clamp' });
   // Pulling down past the top (iOS) stretches the cover instead of showing a gap.
   const stretch = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.6, 1], extrapolateRight: 'clamp' });
   return (

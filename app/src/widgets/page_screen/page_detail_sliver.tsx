@@ -74,19 +74,31 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   const pager = useRef<ScrollView>(null);
   // The content's latest offset, for tab changes; kept by a listener rather than read from the value.
   const lastYRef = useRef(0);
+  const selectedRef = useRef(0);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
   const [heights, setHeights] = useState<Record<number, number>>({});
 
+  // A screen covered by another (on the web) is laid out at zero size and loses its scroll positions;
+  // keep the last real size, and put both scrollings back where they were when it shows again.
+  const hiddenRef = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width === 0 || height === 0) {
+      hiddenRef.current = true;
+      return;
+    }
+    if (hiddenRef.current) {
+      hiddenRef.current = false;
+      pager.current?.scrollTo({ x: selectedRef.current * width, animated: false });
+      outer.current?.scrollTo({ y: lastYRef.current, animated: false });
+    }
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
   // A new tab starts at its top: if the content was scrolled past the collapse, come back to it.
-  const selectedRef = useRef(0);
   const showTab = useCallback((index: number) => {
     if (selectedRef.current === index) return;
     selectedRef.current = index;
