@@ -75,6 +75,9 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   // The content's latest offset, for tab changes; kept by a listener rather than read from the value.
   const lastYRef = useRef(0);
   const selectedRef = useRef(0);
+  // While the pager glides to a tapped tab, the tab stays selected and the pages it passes are not
+  // built (nor fetched); the glide ends when it arrives, or when a finger pulls the other way.
+  const glideRef = useRef<{ to: number; distance: number } | null>(null);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
@@ -92,6 +95,8 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
     }
     if (hiddenRef.current) {
       hiddenRef.current = false;
+      glideRef.current = null;
+      setInView([selectedRef.current]);
       pager.current?.scrollTo({ x: selectedRef.current * width, animated: false });
       outer.current?.scrollTo({ y: lastYRef.current, animated: false });
     }
@@ -116,15 +121,27 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   // Follow a swipe: build the pages coming into view, and move the selection at the halfway point.
   useEffect(() => {
     const id = pagerX.addListener(({ value }) => {
+      if (size.width <= 0) return;
+      const glide = glideRef.current;
+      if (glide !== null) {
+        const distance = Math.abs(value - glide.to * size.width);
+        if (distance < 1 || distance > glide.distance + 1) glideRef.current = null;
+        else {
+          glide.distance = distance;
+          return;
+        }
+      }
       const pages = pagesInView(value, size.width, tabs.length);
       setInView((current) => (sameList(current, pages) ? current : pages));
-      if (size.width > 0) showTab(Math.max(0, Math.min(tabs.length - 1, Math.round(value / size.width))));
+      showTab(Math.max(0, Math.min(tabs.length - 1, Math.round(value / size.width))));
     });
     return () => pagerX.removeListener(id);
   }, [pagerX, size.width, tabs.length, showTab]);
 
   const onSelectTab = (index: number) => {
-    setInView((current) => (current.includes(index) ? current : [...current, index].sort()));
+    if (index === selectedRef.current) return;
+    glideRef.current = { to: index, distance: Math.abs(selectedRef.current - index) * size.width };
+    setInView([selectedRef.current, index].sort());
     showTab(index);
     pager.current?.scrollTo({ x: index * size.width, animated: true });
   };
