@@ -2,8 +2,6 @@ import { AssetNotFoundError, loadString } from '@/platform/assets';
 import { translations } from '@/provider/translations';
 import { startApp } from '@/testing/start_app';
 
-jest.mock('../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@/platform/firebase', () => ({ initFirebase: async () => {} }));
 
 const ORDER = [

@@ -5,9 +5,6 @@ import { lightTheme } from '@/theme/light_theme';
 import { startApp } from '@/testing/start_app';
 import { navigationRef } from './navigation_ref';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 // Firebase is a device facility; start-up runs here without it.
 jest.mock('@/platform/firebase', () => ({ initFirebase: async () => {} }));
 // The status bar is system chrome: a plain host element keeps the requested style visible.

@@ -1,8 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { linking } from './routes';
 
-jest.mock('../../../node_modules/react', () => jest.requireActual('react'));
-
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
 /** The chain of focused routes a path opens, outermost first, with the innermost params. */

@@ -7,9 +7,6 @@ import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
 import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
 import { HomePage } from './home_page';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/category_service', () => ({ categoryService: { getCategories: jest.fn() } }));
 

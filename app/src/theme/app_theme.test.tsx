@@ -2,8 +2,6 @@ import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import { fonts, palette } from './tokens';
 
-jest.mock('../../../node_modules/react', () => jest.requireActual('react'));
-
 describe('themes', () => {
   it.each([
     ['light', lightTheme, false, palette.white70],

@@ -4,10 +4,6 @@ import { AppObject } from '@/models/app_object';
 import { makeTestApp } from '@/widgets/home_screen/test_app';
 import { AppObjectBadge } from './app_object_badge';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
-
 const texts = { 'app.object.page': 'Page', 'app.object.post': 'post', 'app.object.stories': 'Scéalta' };
 
 describe('AppObjectBadge', () => {

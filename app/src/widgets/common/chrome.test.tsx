@@ -10,9 +10,6 @@ import { ConnectionBanner } from '@/widgets/internet_connection/connection_banne
 import { BottomBackBar } from './bottom_back_bar';
 import { LoadingSpinner } from './loading_spinner';
 
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
-
 afterEach(async () => {
   translations.loadAsset = loadString;
   await translations.setNewLanguage('en');

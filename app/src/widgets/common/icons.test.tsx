@@ -3,9 +3,6 @@ import { outlineGlyphs } from './heroicons_data';
 import { FaIcon, faGlyphName, type FaIconSet } from './fa_icon';
 import { OutlineIcon } from './outline_icon';
 
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
-
 type Rendered = typeof screen;
 const paths = (view: Rendered) => view.container.queryAll((n) => n.type === 'RNSVGPath');
 

@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { PhotoImage } from './photo_image';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 // The native image view is the boundary: a plain host element keeps its props visible.
 jest.mock('expo-image', () => {
   const React = jest.requireActual('react');

@@ -5,9 +5,6 @@ import { creditService } from '@/services/credit_service';
 import { makeTestApp } from '@/widgets/home_screen/test_app';
 import { CreditsList } from './credits_list';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
 jest.mock('@/platform/url_launcher', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/services/credit_service', () => ({

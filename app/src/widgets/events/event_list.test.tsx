@@ -5,9 +5,6 @@ import { fakeNavigation, resetFakeNavigation } from '@/widgets/home_screen/fake_
 import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
 import { EventList } from './event_list';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/events_service', () => ({ eventsService: { getEvents: jest.fn() } }));
 

@@ -5,9 +5,6 @@ import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from './fake_navigation';
 import { makeTestApp, pullToRefresh } from './test_app';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () => jest.requireActual('./fake_navigation').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
 

@@ -6,9 +6,6 @@ import { Category } from '@/models/category';
 import { CategoryTile } from './category_tile';
 import { makeTestApp } from './test_app';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('expo-image', () => {
   const React = jest.requireActual('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };

@@ -1,9 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LocalisedText, SingleLine, TileLocalisedText, TileSingleLine } from './localised_text';
 
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
-
 const first = { fontSize: 24, color: 'black' };
 const second = { fontSize: 16, color: 'grey' };
 const pair = { textEn: 'The Harbour', textIe: 'An Caladh', fallback: 'No Name', spacing: 8, style: first, secondStyle: second };
