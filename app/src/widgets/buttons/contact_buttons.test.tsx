@@ -6,9 +6,6 @@ import { makeTestApp } from '@/widgets/page_screen/test_support';
 import { PageContactButtons } from './page_contact_buttons';
 import { PagePrimaryContactButtons } from './page_primary_contact_buttons';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 // The system's URL launcher is the boundary: everything up to it is the app's own.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 

@@ -6,9 +6,6 @@ import { PageTimes } from '@/models/page_times';
 import { OpenTodayCard } from './open_today_card';
 import { makeTestApp } from './test_support';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 
 const texts = { 'times.today': 'Today', 'times.open.now': 'Open now', 'times.closed.now': 'Closed now' };
 const ALL_MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];

@@ -11,9 +11,6 @@ import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, makeTestApp, pushedScreens, resetFakeNavigation } from './test_support';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('./test_support')>('./test_support').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByID: jest.fn(), getPagePhotos: jest.fn() } }));
 jest.mock('@/services/post_service', () => ({ postService: { getPagePosts: jest.fn() } }));

@@ -12,9 +12,6 @@ import { PostDetailViewer } from './post_detail_viewer';
 import { PostTile } from './post_tile';
 import { PostViewer, PostViewerRoute } from './post_viewer';
 
-// The hoisted test renderer pairs with another React copy; use the app's own pair.
-jest.mock('../../../../node_modules/react', () => jest.requireActual('react'));
-jest.mock('../../../../node_modules/test-renderer', () => jest.requireActual('test-renderer'));
 jest.mock('@react-navigation/native', () =>
   jest.requireActual<typeof import('@/widgets/page_screen/test_support')>('@/widgets/page_screen/test_support').fakeNavigationModule(),
 );
