@@ -62,7 +62,7 @@ async function waitForPath(page: Page, expected: string): Promise<void> {
 async function photosShown(page: Page): Promise<void> {
   await eventually('the photos on screen loaded and faded in', async () => {
     const pending = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-expoimage] img')].filter((img) => {
+      [...document.querySelectorAll<HTMLImageElement>('[data-expoimage] img')].filter((img) => {
         if (!img.src.startsWith('http')) return false;
         const box = img.getBoundingClientRect();
         const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
