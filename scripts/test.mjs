@@ -96,11 +96,11 @@ async function nodeTests(command, args, options) {
 }
 
 /** Jest's own count from its JSON report; suites that could not run count one failure each. */
-async function jestTests(tmp) {
-  const report = path.join(tmp, 'jest.json');
-  const args = ['jest', '--json', '--outputFile', report];
+async function jestTests(tmp, extraArgs = [], env = {}) {
+  const report = path.join(tmp, `jest-${Date.now()}.json`);
+  const args = ['jest', '--json', '--outputFile', report, ...extraArgs];
   if (process.env.CI) args.push('--ci');
-  const { code } = await run('npx', args, { cwd: appDir });
+  const { code } = await run('npx', args, { cwd: appDir, env: { ...process.env, ...env } });
   let result;
   try {
     result = JSON.parse(await readFile(report, 'utf8'));
@@ -137,6 +137,12 @@ async function main() {
     }
     await step('lint app', () => single('npm', ['run', 'lint', '-w', 'app']));
     await step('app tests (jest)', () => jestTests(tmp));
+    // Calendar days and clock texts depend on the device's zone: run those tests again far from UTC.
+    for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
+      await step(`date and record tests in ${zone}`, () =>
+        jestTests(tmp, ['--selectProjects', 'logic', 'src/utils/date_time', 'src/models', 'src/services/read_services.test.ts'], { TZ: zone }),
+      );
+    }
     await step('server tests', () => nodeTests('npm', ['test', '-w', 'server']));
     await step('Android bundle export', () =>
       single('npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')], {
