@@ -44,7 +44,7 @@ describe('main', () => {
   it.each([
     ['a missing English file', () => Promise.reject(new AssetNotFoundError('assets/localisation/en.json'))],
     ['an English file that is not JSON', async () => '{"app.name": "Inis'],
-    ['an English file that is not an object', async () => '["Inis Dúlainne Guide"]'],
+    ['an English file that is not an object', async () => '["Dunbrenna Island Guide"]'],
   ])('stops before mounting anything, and reports the error, on %s', async (_case, load) => {
     translations.loadAsset = load;
     const app = await startApp();
