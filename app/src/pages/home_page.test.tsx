@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Category, CategoryResult } from '@/models/category';
 import { categoryService } from '@/services/category_service';
-import { fakeNavigation, resetFakeNavigation } from '@/widgets/home_screen/fake_navigation';
+import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
-import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
+import { makeTestApp, pullToRefresh } from '@/testing/test_app';
 import { HomePage } from './home_page';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/category_service', () => ({ categoryService: { getCategories: jest.fn() } }));
 
 const getCategories = categoryService.getCategories as jest.Mock;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppObject } from '@/models/app_object';
-import { makeTestApp } from '@/widgets/home_screen/test_app';
+import { makeTestApp } from '@/testing/test_app';
 import { AppObjectBadge } from './app_object_badge';
 
 const texts = { 'app.object.page': 'Page', 'app.object.post': 'post', 'app.object.stories': 'Scéalta' };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as Linking from 'expo-linking';
 
 import { AppPage } from '@/models/app_page';
-import { makeTestApp } from '@/widgets/page_screen/test_support';
+import { makeTestApp } from '@/testing/test_app';
 import { PageContactButtons } from './page_contact_buttons';
 import { PagePrimaryContactButtons } from './page_primary_contact_buttons';
 

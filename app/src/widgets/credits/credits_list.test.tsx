@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { openUrl } from '@/platform/url_launcher';
 import { creditService } from '@/services/credit_service';
-import { makeTestApp } from '@/widgets/home_screen/test_app';
+import { makeTestApp } from '@/testing/test_app';
 import { CreditsList } from './credits_list';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/platform/url_launcher', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/services/credit_service', () => ({
   creditService: { getCredits: jest.fn(), defaultText: '# Thank You\n\nBuilt-in thanks.' },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagePost } from '@/models/page_post';
 import { eventsService } from '@/services/events_service';
-import { fakeNavigation, resetFakeNavigation } from '@/widgets/home_screen/fake_navigation';
-import { makeTestApp, pullToRefresh } from '@/widgets/home_screen/test_app';
+import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
+import { makeTestApp, pullToRefresh } from '@/testing/test_app';
 import { EventList } from './event_list';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('@/widgets/home_screen/fake_navigation').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/events_service', () => ({ eventsService: { getEvents: jest.fn() } }));
 
 const getEvents = eventsService.getEvents as jest.Mock;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppPage } from '@/models/app_page';
 import { pageService } from '@/services/page_service';
 import { CategoryListPage } from './category_list_page';
-import { fakeNavigation, resetFakeNavigation } from './fake_navigation';
-import { makeTestApp, pullToRefresh } from './test_app';
+import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
+import { makeTestApp, pullToRefresh } from '@/testing/test_app';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('./fake_navigation').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
 
 const getPageByCategory = pageService.getPageByCategory as jest.Mock;

@@ -4,7 +4,7 @@ import { AppObject } from '@/models/app_object';
 import { AppPhoto } from '@/models/app_photo';
 import { Category } from '@/models/category';
 import { CategoryTile } from './category_tile';
-import { makeTestApp } from './test_app';
+import { makeTestApp } from '@/testing/test_app';
 
 jest.mock('expo-image', () => {
   const React = jest.requireActual('react');

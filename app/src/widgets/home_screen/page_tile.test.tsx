@@ -3,7 +3,7 @@ import { AppObject } from '@/models/app_object';
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { PageTile } from './page_tile';
-import { makeTestApp } from './test_app';
+import { makeTestApp } from '@/testing/test_app';
 
 jest.mock('expo-image', () => {
   const React = jest.requireActual('react');

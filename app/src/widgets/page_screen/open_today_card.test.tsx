@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppTime } from '@/models/app_time';
 import { PageTimes } from '@/models/page_times';
 import { OpenTodayCard } from './open_today_card';
-import { makeTestApp } from './test_support';
+import { makeTestApp } from '@/testing/test_app';
 
 
 const texts = { 'times.today': 'Today', 'times.open.now': 'Open now', 'times.closed.now': 'Closed now' };

@@ -9,9 +9,10 @@ import { postService } from '@/services/post_service';
 import { getTabTitles } from './custom_sliver_app_bar_delegate';
 import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
-import { fakeNavigation, makeTestApp, pushedScreens, resetFakeNavigation } from './test_support';
+import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
+import { makeTestApp } from '@/testing/test_app';
 
-jest.mock('@react-navigation/native', () => jest.requireActual<typeof import('./test_support')>('./test_support').fakeNavigationModule());
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByID: jest.fn(), getPagePhotos: jest.fn() } }));
 jest.mock('@/services/post_service', () => ({ postService: { getPagePosts: jest.fn() } }));
 jest.mock('expo-image', () => {

@@ -7,13 +7,14 @@ import { PagePost } from '@/models/page_post';
 import { getPayload, putPayload } from '@/navigation/screen_payloads';
 import { postService } from '@/services/post_service';
 import { EventTile } from '@/widgets/events/event_tile';
-import { fakeNavigation, makeTestApp, pushedScreens, resetFakeNavigation } from '@/widgets/page_screen/test_support';
+import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
+import { makeTestApp } from '@/testing/test_app';
 import { PostDetailViewer } from './post_detail_viewer';
 import { PostTile } from './post_tile';
 import { PostViewer, PostViewerRoute } from './post_viewer';
 
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual<typeof import('@/widgets/page_screen/test_support')>('@/widgets/page_screen/test_support').fakeNavigationModule(),
+  jest.requireActual('@/testing/fake_navigation').fakeNavigationModule(),
 );
 // The platform's launcher and clipboard are the boundary.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));

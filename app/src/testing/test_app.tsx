@@ -1,4 +1,4 @@
-// Test-only: renders directory screens inside the holders, theme, texts and request cache they
+// Test-only: renders screens and widgets inside the holders, theme, texts and request cache they
 // expect, with navigation replaced by a recording fake. Not imported by the app.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
