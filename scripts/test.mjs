@@ -140,7 +140,7 @@ async function main() {
     // Calendar days and clock texts depend on the device's zone: run those tests again far from UTC.
     for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
       await step(`date and record tests in ${zone}`, () =>
-        jestTests(tmp, ['--selectProjects', 'logic', 'src/utils/date_time', 'src/models/json_reader', 'src/models/content_records', 'src/services/read_services'], { TZ: zone }),
+        jestTests(tmp, ['src/utils/date_time', 'src/models/json_reader', 'src/models/content_records', 'src/services/read_services', '--selectProjects', 'logic'], { TZ: zone }),
       );
     }
     await step('server tests', () => nodeTests('npm', ['test', '-w', 'server']));
