@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PagePrimaryContactButtons } from '@/widgets/buttons/page_primary_contact_buttons';
-import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { BackIconButton } from '@/widgets/common/back_icon_button';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { LocalisedText, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { coverHeight, coverPhoto, profilePhoto } from './header_photos';
@@ -45,7 +44,6 @@ function collapsed(scrollY: Animated.Value) {
  * so the collapsed header is toolbar and tab bar on the card colour.
  */
 function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const titleOpacity = Animated.divide(collapsed(scrollY), EXPANDED_HEIGHT);
@@ -53,15 +51,7 @@ function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) 
   return (
     <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]} testID="page-toolbar">
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toolbarFill, { backgroundColor: colors.card, opacity: barOpacity }]} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        hitSlop={6}
-        style={({ pressed }) => [styles.back, { backgroundColor: colors.primary }, pressed && styles.pressed]}
-      >
-        <OutlineIcon name="arrow-left" size={20} color={palette.white} />
-      </Pressable>
+      <BackIconButton />
       <Animated.Text
         numberOfLines={1}
         style={[styles.title, { color: colors.text, opacity: titleOpacity }]}
@@ -250,13 +240,6 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   toolbarFill: { boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)' },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.8 },
   title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
   background: { overflow: 'hidden' },

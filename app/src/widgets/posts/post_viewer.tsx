@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,12 +12,11 @@ import { getPayload } from '@/navigation/screen_payloads';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { palette, radius } from '@/theme/tokens';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, Palette } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
-import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { BackIconButton } from '@/widgets/common/back_icon_button';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { CasualDateTime } from '@/widgets/events/casual_date_time';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
@@ -31,8 +30,6 @@ const TEAL_80 = argbToCss((0xcc000000 | (Palette.teal500 & 0xffffff)) >>> 0);
 
 /** The post's first photo, or a teal band when it has none, with the back button over its corner. */
 function PostTop({ post }: { post: PagePost }) {
-  const navigation = useNavigation();
-  const { colors } = useAppTheme();
   const photo = post.photos[0];
   return (
     <View>
@@ -46,15 +43,7 @@ function PostTop({ post }: { post: PagePost }) {
       ) : (
         <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="post-band" />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        hitSlop={6}
-        style={({ pressed }) => [styles.back, { backgroundColor: colors.primary }, pressed && styles.pressed]}
-      >
-        <OutlineIcon name="arrow-left" size={20} color={palette.white} />
-      </Pressable>
+      <BackIconButton style={styles.back} />
     </View>
   );
 }
@@ -135,17 +124,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   photo: { height: 180 },
   band: { height: 80 },
-  back: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    width: 36,
-    height: 36,
-    borderRadius: radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
+  back: { position: 'absolute', top: 8, left: 8 },
   body: { paddingHorizontal: 18 },
   title: { marginTop: 18, marginBottom: 12 },
   content: { marginTop: 12 },
