@@ -240,7 +240,6 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   toolbarFill: { boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)' },
-  pressed: { opacity: 0.8 },
   title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
   background: { overflow: 'hidden' },
   coverArea: { marginBottom: 8, overflow: 'visible' },
