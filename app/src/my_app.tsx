@@ -1,11 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/navigation/app_frame';
 import { navigationRef } from '@/navigation/navigation_ref';
+import { GestureRoot } from '@/platform/gesture_root';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { linking } from '@/navigation/routes';
 import { useSettings } from '@/provider/holders';
@@ -56,7 +56,7 @@ export function MyApp() {
   const title = t('app.name');
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <AppThemeContext.Provider value={theme}>
@@ -75,6 +75,6 @@ export function MyApp() {
           </AppThemeContext.Provider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

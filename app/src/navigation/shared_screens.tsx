@@ -1,12 +1,12 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CategoryListPage } from '@/widgets/home_screen/category_list_page';
-import { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/hero_photo_view_route_wrapper';
 import { PageDetailPage } from '@/widgets/page_screen/page_detail_page';
 import { PostDetailViewer } from '@/widgets/posts/post_detail_viewer';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page';
 import { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
 import { StoryViewer } from '@/widgets/stories_screen/story_viewer';
+import { LazyHeroPhotoView } from './lazy_screens';
 import type { TabStackParamList } from './routes';
 import { screenWithParams } from './screen_with_params';
 
@@ -19,7 +19,7 @@ export const screens = {
   storiesDetail: screenWithParams(StoriesDetailPage, 'storiesID'),
   postViewer: screenWithParams(PostViewerRoute),
   postDetailViewer: screenWithParams(PostDetailViewer, 'postID'),
-  heroPhotoView: screenWithParams(HeroPhotoViewRouteWrapper),
+  heroPhotoView: screenWithParams(LazyHeroPhotoView),
   storyViewer: screenWithParams(StoryViewer),
   storyDetailViewer: screenWithParams(StoryDetailViewer, 'storyID'),
 };
