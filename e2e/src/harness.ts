@@ -195,3 +195,18 @@ export async function createTestUser(email: string, password: string): Promise<T
   const body = (await response.json()) as { localId: string; idToken: string };
   return { uid: body.localId, email, idToken: body.idToken };
 }
+
+/** Waits until every server photo on screen has loaded and finished fading in over its BlurHash. */
+export async function photosShown(page: Page): Promise<void> {
+  await eventually('the photos on screen loaded and faded in', async () => {
+    const pending = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-expoimage] img')].filter((img) => {
+        if (!img.src.startsWith('http')) return false;
+        const box = img.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return onScreen && (!img.complete || img.naturalWidth === 0 || getComputedStyle(img).opacity !== '1');
+      }).length,
+    );
+    return pending === 0 ? true : undefined;
+  });
+}

@@ -10,6 +10,7 @@ import {
   gotoApp,
   launchBrowser,
   newPhonePage,
+  photosShown,
   screenshot,
   setApiReachable,
   tab,
@@ -56,21 +57,6 @@ const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 async function waitForPath(page: Page, expected: string): Promise<void> {
   await eventually(`the address ${expected} (now ${pathOf(page)})`, async () => (pathOf(page) === expected ? true : undefined));
-}
-
-/** Waits until every server photo on screen has loaded and finished fading in over its BlurHash. */
-async function photosShown(page: Page): Promise<void> {
-  await eventually('the photos on screen loaded and faded in', async () => {
-    const pending = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[data-expoimage] img')].filter((img) => {
-        if (!img.src.startsWith('http')) return false;
-        const box = img.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-        return onScreen && (!img.complete || img.naturalWidth === 0 || getComputedStyle(img).opacity !== '1');
-      }).length,
-    );
-    return pending === 0 ? true : undefined;
-  });
 }
 
 /** A category (not the calendar) that has pages, with its pages as the server lists them. */

@@ -10,6 +10,7 @@ import {
   gotoApp,
   launchBrowser,
   newPhonePage,
+  photosShown,
   screenshot,
   tab,
   visible,
@@ -144,6 +145,7 @@ describe('page detail', () => {
     await shown(page.getByRole('button', { name: /^Open photo/ })).first().click();
     const viewer = page.getByTestId('hero-photo-view');
     await visible(shown(viewer));
+    await photosShown(page);
     await screenshot(page, 'page-detail-photo-viewer');
     await shown(button(viewer, 'Back')).click();
     await eventually('the photo viewer to close', async () => ((await shown(viewer).count()) === 0 ? true : undefined));
