@@ -1,7 +1,7 @@
 import { logger } from '@/utils/logger/logger';
 import { AppPrice } from './app_price';
 import { AppTime } from './app_time';
-import { AppTimeSpecial } from './app_time_special';
+import { AppTimeSpecial } from './app_time_dated';
 import { PageTimes } from './page_times';
 import { priceJson, rejection, specialTimeJson, timeJson } from './testing/fixtures';
 

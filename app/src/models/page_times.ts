@@ -1,6 +1,6 @@
 import { logger } from '@/utils/logger/logger';
 import { AppTime } from './app_time';
-import { AppTimeSpecial } from './app_time_special';
+import { AppTimeSpecial } from './app_time_dated';
 import { MemberReader } from './json_reader';
 
 /** A page's opening times: weekly entries and special-date entries, either possibly empty. */

@@ -5,7 +5,7 @@ import { AppPage } from './app_page';
 import { AppPhoto } from './app_photo';
 import { AppPrice } from './app_price';
 import { AppTime } from './app_time';
-import { AppTimeSpecial } from './app_time_special';
+import { AppTimeSpecial } from './app_time_dated';
 import { AppUser, UserCheck } from './app_user';
 import { Category } from './category';
 import { Feature } from './feature';
