@@ -33,9 +33,7 @@ export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, 
       color={backgroundColor}
       accessibilityLabel={label}
       busy={busy}
-      onPress={() => {
-        if (!busy) onPress();
-      }}
+      onPress={onPress}
       style={styles.wide}
       contentStyle={styles.content}
     >

@@ -36,9 +36,7 @@ export function CustomHiButton({ backgroundColor, icon, label, busy = false, pad
       color={backgroundColor}
       accessibilityLabel={label}
       busy={busy}
-      onPress={() => {
-        if (!busy) onPress();
-      }}
+      onPress={onPress}
       style={styles.wide}
       contentStyle={spacing}
     >

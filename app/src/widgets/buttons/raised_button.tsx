@@ -11,7 +11,7 @@ interface RaisedButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Inner box: padding and layout of the content row. */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Reported to assistive technology; presses are still delivered so callers decide what a busy press does. */
+  /** While set, presses are ignored (a slow action cannot be started twice) and assistive technology hears it. */
   busy?: boolean;
   /** A hairline edge, for colours that would melt into the background. */
   edgeColor?: string;
@@ -30,7 +30,7 @@ export function RaisedButton({ color, accessibilityLabel, onPress, style, conten
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={busy ? { busy: true } : undefined}
-        onPress={onPress}
+        onPress={busy ? undefined : onPress}
         testID={testID}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
         style={[styles.body, { backgroundColor: color }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
