@@ -30,7 +30,9 @@ export function RaisedButton({ color, accessibilityLabel, onPress, style, conten
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={busy ? { busy: true } : undefined}
-        onPress={busy ? undefined : onPress}
+        onPress={() => {
+          if (!busy) onPress();
+        }}
         testID={testID}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
         style={[styles.body, { backgroundColor: color }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
