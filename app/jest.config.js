@@ -3,6 +3,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Generous per-test and per-hook limit: CI machines run many workers at once, and a test
+  // must not fail because the machine is busy today.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',

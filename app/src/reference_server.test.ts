@@ -65,10 +65,12 @@ afterAll(async () => {
   if (server.exitCode === null) {
     const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill('SIGTERM');
+    const stuck = setTimeout(() => server.kill('SIGKILL'), 10_000);
     await exited;
+    clearTimeout(stuck);
   }
   rmSync(dataDir, { recursive: true, force: true });
-});
+}, 30_000);
 
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
@@ -84,6 +86,8 @@ async function fetchImage(address: string): Promise<void> {
   const res = await fetch(here(address));
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/webp');
+  // Read to the end: an unread body holds its connection open and the server's shutdown waits for it.
+  expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
 }
 
 describe('the demo island through the app services', () => {
@@ -182,5 +186,6 @@ describe('the demo island through the app services', () => {
     const res = await fetch(picture);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/webp');
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 });

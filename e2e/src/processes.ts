@@ -109,6 +109,7 @@ export async function waitForHttp(url: string, child: Child | undefined, timeout
     if (died) throw new Error(`${child?.name} exited before ${url} answered`);
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.body?.cancel();
       if (response.ok) return;
       last = `status ${response.status}`;
     } catch (error) {

@@ -24,8 +24,11 @@ const address = await app.listen({ port: settings.port, host: settings.host, lis
 const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST ? `auth emulator ${process.env.FIREBASE_AUTH_EMULATOR_HOST}` : 'Firebase';
 console.log(`Island guide server listening on ${address} (data ${settings.dataDir}, ${auth}, ready in ${Date.now() - started} ms)`);
 
+// Requests in flight get a short grace to finish; a client that stops reading must not hold the stop forever.
+const SHUTDOWN_GRACE_MS = 5_000;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
