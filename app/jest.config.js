@@ -12,7 +12,8 @@ module.exports = {
       testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // .mjs too: the repository's scripts/ modules that tests share with the tools.
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/virtual_env.js' },
       globals: { __DEV__: true },
     },

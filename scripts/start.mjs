@@ -1,8 +1,8 @@
 // `npm start`: the reference server (127.0.0.1:3000), the Firebase auth emulator (127.0.0.1:9099) and the
 // app's web dev server (http://localhost:8081), with their output prefixed. Ctrl-C stops all three, and so
 // does any one of them stopping on its own.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { startChild, stopChild } from './processes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const colours = { server: 36, auth: 33, app: 35 };
@@ -32,18 +32,6 @@ const services = [
   },
 ];
 
-function prefixed(stream, name, out) {
-  const label = process.stdout.isTTY ? `\x1b[${colours[name]}m[${name}]\x1b[0m ` : `[${name}] `;
-  let rest = '';
-  stream.setEncoding('utf8');
-  stream.on('data', (chunk) => {
-    const lines = (rest + chunk).split('\n');
-    rest = lines.pop();
-    for (const line of lines) out.write(label + line + '\n');
-  });
-  stream.on('end', () => rest && out.write(label + rest + '\n'));
-}
-
 const running = new Map();
 let stopping = false;
 
@@ -51,46 +39,21 @@ function stopAll(reason, exitCode) {
   if (stopping) return;
   stopping = true;
   console.log(`\n${reason}: stopping ${[...running.keys()].join(', ') || 'nothing'}.`);
-  for (const child of running.values()) signal(child, 'SIGTERM');
-  const force = setTimeout(() => {
-    for (const child of running.values()) signal(child, 'SIGKILL');
-  }, 8000);
-  force.unref();
-  const check = setInterval(() => {
-    if (running.size === 0) {
-      clearInterval(check);
-      process.exit(exitCode);
-    }
-  }, 100);
-}
-
-// Each child leads its own process group, so the signal reaches what it started too (npx → node → workers).
-function signal(child, name) {
-  try {
-    process.kill(-child.pid, name);
-  } catch {
-    // Already gone.
-  }
+  void Promise.all([...running.values()].map((child) => stopChild(child, 8000))).then(() => process.exit(exitCode));
 }
 
 for (const service of services) {
-  const child = spawn(service.command, service.args, {
+  const label = process.stdout.isTTY ? `\x1b[${colours[service.name]}m${service.name}\x1b[0m` : service.name;
+  const child = startChild(label, service.command, service.args, {
     cwd: service.cwd,
     env: { ...process.env, ...service.env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
   });
   running.set(service.name, child);
-  prefixed(child.stdout, service.name, process.stdout);
-  prefixed(child.stderr, service.name, process.stderr);
-  child.on('error', (error) => {
-    console.error(`[${service.name}] could not start: ${error.message}`);
+  // Any one of them stopping on its own (or failing to start) stops the others.
+  void child.exited.then((code) => {
     running.delete(service.name);
-    stopAll(`${service.name} did not start`, 1);
-  });
-  child.on('exit', (code, sig) => {
-    running.delete(service.name);
-    stopAll(`${service.name} stopped (${sig ?? `exit ${code}`})`, stopping ? 0 : code || 1);
+    const how = child.process.signalCode ?? `exit ${code}`;
+    stopAll(`${service.name} stopped (${how})`, stopping ? 0 : code || 1);
   });
 }
 

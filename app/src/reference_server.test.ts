@@ -1,8 +1,6 @@
 // The app's own services and strict readers against the real reference server with its demo island:
 // every read endpoint, every record the island holds. A record the readers reject fails here.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { apiBaseUrl } from '@/config';
@@ -21,54 +19,32 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { logger } from '@/utils/logger/logger';
 import type { AppPage } from '@/models/app_page';
 import type { PagePost } from '@/models/page_post';
+import { freePort, startChild, stopChild, waitForHttp, type Child } from '../../scripts/processes.mjs';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const online = { isConnected: async () => true };
 
-let server: ChildProcess;
+let server: Child;
 let dataDir: string;
 let baseUrl: string;
-let output = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(address.port));
-    });
-  });
-}
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'island-guide-app-'));
   const port = await freePort();
   baseUrl = `http://127.0.0.1:${port}`;
-  server = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  server = startChild('server', process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_URL: baseUrl },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    output: 'quiet',
+    keep: true,
   });
-  await new Promise<void>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('listening on')) resolve();
-    };
-    server.stdout!.on('data', onData);
-    server.stderr!.on('data', onData);
-    server.once('exit', (code) => reject(new Error(`the server stopped (${code}):\n${output}`)));
+  await waitForHttp(`${baseUrl}/categories`, server, 90_000).catch((error: Error) => {
+    throw new Error(`${error.message}\n${server.output()}`);
   });
 }, 120_000);
 
 afterAll(async () => {
-  if (server.exitCode === null) {
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    const stuck = setTimeout(() => server.kill('SIGKILL'), 10_000);
-    await exited;
-    clearTimeout(stuck);
-  }
+  if (server) await stopChild(server, 10_000);
   rmSync(dataDir, { recursive: true, force: true });
 }, 30_000);
 
@@ -132,7 +108,10 @@ describe('the demo island through the app services', () => {
   }, 60_000);
 
   test('an unknown page id makes the single read fail, as a 404 should', async () => {
-    await expect(new PageService(options()).getPageByID('000000000000000000000000')).rejects.toThrow();
+    await expect(new PageService(options()).getPageByID('000000000000000000000000')).rejects.toMatchObject({
+      name: 'TransportError',
+      status: 404,
+    });
   });
 
   test('events of the next 90 days', async () => {

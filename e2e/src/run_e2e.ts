@@ -6,7 +6,7 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium, missingChromiumMessage } from '../../scripts/chromium.mjs';
-import { freePort, preferredPort, startChild, stopChild, waitForHttp } from './processes.ts';
+import { freePort, preferredPort, startChild, stopChild, waitForHttp } from '../../scripts/processes.mjs';
 import { startStaticServer } from './static_server.ts';
 import { startSwitchProxy } from './switch_proxy.ts';
 import { exportWeb, repoRoot } from './web_export.ts';
@@ -109,7 +109,7 @@ async function main(): Promise<number> {
       ['firebase', 'emulators:exec', '--only', 'auth', '--project', FIREBASE_PROJECT, '--config', firebaseConfig, testCommand],
       {
         cwd: repoRoot,
-        plain: true,
+        output: 'inherit',
         env: {
           ...process.env,
           E2E_APP_URL: site.origin,

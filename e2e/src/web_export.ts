@@ -2,7 +2,7 @@
 // and Metro's cache can keep values from an earlier export, so every export here runs with --clear.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { runChild } from './processes.ts';
+import { runChild } from '../../scripts/processes.mjs';
 
 export const repoRoot = path.resolve(import.meta.dirname, '../..');
 export const appDir = path.join(repoRoot, 'app');
