@@ -189,6 +189,21 @@ describe('the photos tab', () => {
     await screen.findByText('No Photos... Yet');
     expect(getPagePhotos).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps a tapped tab when a covering screen hides the pager halfway through its glide', async () => {
+    getPagePhotos.mockResolvedValue([]);
+    await showSliver(page({ photos: [photo('a')] }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
+    const pager = screen.getByTestId('page-tab-view');
+    const at = (x: number, width: number) => ({ nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 800 }, contentSize: { width: 3 * width, height: 800 } } });
+    await fireEvent.scroll(pager, at(390, 390));
+    // Hidden under the viewer (the web sets it to display: none), the pager is back at the start.
+    await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    await fireEvent.scroll(pager, at(0, 0));
+    await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(selectedTab()).toBe('PHOTOS');
+    expect(await screen.findByText('No Photos... Yet')).toBeOnTheScreen();
+  });
 });
 
 describe('PageDetailPage', () => {

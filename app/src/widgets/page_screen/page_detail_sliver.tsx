@@ -5,6 +5,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -151,8 +153,13 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
     [scrollY],
   );
   // Driven from JS: its listener decides which pages to build, and it only moves the small indicator.
-  const onPagerScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: pagerX } } }], { useNativeDriver: false }),
+  // A covered screen on the web is hidden, and its pager, if it was still gliding to a tapped tab, jumps
+  // back to the start: that report comes from a pager with no size and is not a move to the first tab.
+  const onPagerScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (e.nativeEvent.layoutMeasurement.width <= 0) return;
+      pagerX.setValue(e.nativeEvent.contentOffset.x);
+    },
     [pagerX],
   );
 
