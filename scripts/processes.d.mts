@@ -7,11 +7,15 @@ export interface Child {
   exited: Promise<number>;
   /** What it wrote so far, when started with `keep`; else "". */
   output(): string;
+  /** Whether it leads a process group of its own (the default), which signals and stops reach whole. */
+  ownGroup: boolean;
 }
 
 export interface ChildOptions extends Omit<SpawnOptions, 'stdio' | 'detached'> {
   output?: 'prefixed' | 'plain' | 'inherit' | 'quiet';
   keep?: boolean;
+  /** Stay in the caller's process group instead of leading one. */
+  sameGroup?: boolean;
 }
 
 export function startChild(name: string, command: string, args: string[], options?: ChildOptions): Child;

@@ -1,6 +1,7 @@
 // Child processes and ports for the repository's scripts and for the tests that start the reference
 // server: `npm start`, `npm test`, the end-to-end runner, the benchmark and the app's server tests.
-// Every child leads its own process group, so stopping it also stops what it started (npx → node → workers).
+// A child leads its own process group, so stopping it also stops what it started (npx → node → workers);
+// one started with `sameGroup` stays in the caller's, so a Ctrl-C at the terminal reaches it directly.
 // Plain JavaScript, so that node runs it as it is and jest and tsx load it too; types in processes.d.mts.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
@@ -12,12 +13,12 @@ import net from 'node:net';
  * With `keep`, the text is also kept for `child.output()`.
  */
 export function startChild(name, command, args, options = {}) {
-  const { output = 'prefixed', keep = false, ...spawnOptions } = options;
+  const { output = 'prefixed', keep = false, sameGroup = false, ...spawnOptions } = options;
   const inherit = output === 'inherit';
   const child = spawn(command, args, {
     ...spawnOptions,
     stdio: ['ignore', inherit ? 'inherit' : 'pipe', inherit ? 'inherit' : 'pipe'],
-    detached: true,
+    detached: !sameGroup,
   });
   let kept = '';
   const forward = (stream, out) => {
@@ -40,7 +41,7 @@ export function startChild(name, command, args, options = {}) {
     // 'close' rather than 'exit': by then the output has all arrived.
     child.on('close', (code) => resolve(code ?? 1));
   });
-  return { name, process: child, exited, output: () => kept };
+  return { name, process: child, exited, output: () => kept, ownGroup: !sameGroup };
 }
 
 function prefixLines(stream, prefix, out) {
@@ -65,11 +66,11 @@ function hasGone(child) {
   return pid === undefined || exitCode !== null || signalCode !== null;
 }
 
-/** Sends a signal to the child's whole process group. */
+/** Sends a signal to the child's whole process group (to the child alone when it shares the caller's). */
 export function signalChild(child, signal) {
   if (hasGone(child)) return;
   try {
-    process.kill(-child.process.pid, signal);
+    process.kill(child.ownGroup ? -child.process.pid : child.process.pid, signal);
   } catch {
     // The group has already gone.
   }

@@ -1,28 +1,18 @@
 // Runs the server's tests with a private auth emulator: free ports are picked for the emulator, so a
 // developer's own emulator on 9099 can keep running. Node's test runner reports in TAP; its closing
-// summary is printed again after the emulator has shut down, so it stays the last thing printed.
-import { spawn, spawnSync } from 'node:child_process';
+// summary is printed again after the emulator has shut down, so it stays the last thing printed. A run in
+// which no test passed (no file found, every test skipped) fails: it checked nothing.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort, runChild } from '../../scripts/processes.mjs';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const firebaseBin = path.join(path.dirname(require.resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -34,6 +24,11 @@ function testFiles(dir) {
 
 const only = process.argv.slice(2).map((f) => path.resolve(f));
 const files = only.length > 0 ? only : testFiles(path.join(serverDir, 'src')).sort();
+if (files.length === 0) {
+  console.error('No server test files found.');
+  console.log('# tests 0\n# pass 0\n# fail 1');
+  process.exit(1);
+}
 const work = mkdtempSync(path.join(os.tmpdir(), 'island-guide-tests-'));
 const tap = path.join(work, 'report.tap');
 const config = path.join(work, 'firebase.json');
@@ -68,14 +63,13 @@ const prepared = spawnSync(
 );
 if (prepared.status !== 0) console.error('building the test template failed; the test files will try again');
 
-const code = await new Promise((resolve) => {
-  const child = spawn(
-    process.execPath,
-    [firebaseBin, 'emulators:exec', '--config', config, '--only', 'auth', '--project', 'demo-island-guide', `cd ${quote(serverDir)} && ${inner}`],
-    { cwd: work, stdio: 'inherit' },
-  );
-  child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
-});
+const code = await runChild(
+  'tests',
+  process.execPath,
+  [firebaseBin, 'emulators:exec', '--config', config, '--only', 'auth', '--project', 'demo-island-guide', `cd ${quote(serverDir)} && ${inner}`],
+  // In this runner's own group: a Ctrl-C, or `npm test` stopping the step, reaches the emulator and the tests.
+  { cwd: work, output: 'inherit', sameGroup: true },
+);
 
 let summary = [];
 try {
@@ -91,5 +85,6 @@ if (summary.length === 0) {
   process.exit(code || 1);
 }
 console.log(summary.join('\n'));
-const failed = summary.some((l) => /^# fail [1-9]/.test(l));
-process.exit(code !== 0 ? code : failed ? 1 : 0);
+const count = (name) => Number(summary.find((l) => l.startsWith(`# ${name} `))?.split(' ')[2] ?? 0);
+if (count('pass') === 0) console.error('No server test passed: nothing was checked.');
+process.exit(code !== 0 ? code : count('fail') > 0 || count('cancelled') > 0 || count('pass') === 0 ? 1 : 0);

@@ -8,9 +8,17 @@ type Json = Record<string, any>;
 
 let server: TestServer;
 
+function searchStatus(q: string): Promise<number> {
+  return server.app.inject({ method: 'GET', url: `/search?q=${encodeURIComponent(q)}` }).then((res) => res.statusCode);
+}
+
+/** The hits for `q`; anything but a 200 with a list fails the test, so "no results" cannot be an error. */
 async function search(q: string) {
   const res = await server.app.inject({ method: 'GET', url: `/search?q=${encodeURIComponent(q)}` });
-  return { status: res.statusCode, results: res.statusCode === 200 ? (res.json().results as Json[]) : [], body: res.body };
+  assert.equal(res.statusCode, 200, `GET /search?q=${q}: ${res.body}`);
+  const results = res.json().results;
+  assert.ok(Array.isArray(results), `GET /search?q=${q} answered no list: ${res.body}`);
+  return { results: results as Json[] };
 }
 
 const label = (h: Json) => `${h.object}:${h.name ?? h.title}`;
@@ -82,11 +90,8 @@ describe('search', () => {
       'x'.repeat(200),
       '🦭🦭',
     ];
-    for (const q of terms) {
-      const res = await search(q);
-      assert.equal(res.status, 200, q);
-      assert.ok(Array.isArray(res.results), q);
-    }
+    // Each answers 200 with a list (the helper asserts both).
+    for (const q of terms) await search(q);
     assert.ok((await search('harbour AND NOT café')).results.length > 0, 'AND and NOT are plain words here');
     assert.deepEqual(server.db.prepare('SELECT count(*) AS n FROM search_index').get(), before);
     assert.ok((server.db.prepare('SELECT count(*) AS n FROM pages').get() as Json).n >= 40);
@@ -94,7 +99,7 @@ describe('search', () => {
 
   test('missing or oversized terms are refused', async () => {
     assert.equal((await server.app.inject({ method: 'GET', url: '/search' })).statusCode, 400);
-    assert.equal((await search('x'.repeat(201))).status, 400);
+    assert.equal(await searchStatus('x'.repeat(201)), 400);
   });
 
   test('the MATCH expression quotes every word', () => {
