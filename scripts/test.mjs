@@ -74,11 +74,12 @@ async function nodeTests(command, args, options) {
   const passed = last('pass');
   let failed = last('fail') + last('cancelled');
   if (code !== 0 && failed === 0) failed = 1;
-  const skipped = last('skipped') + last('todo');
   const listed = [...output.matchAll(/^\s*(?:not )?ok \d+ - (.*?) # (?:SKIP|TODO)\b[ \t]*(.*?)\s*$/gim)].map((m) => ({
     name: m[1],
     why: m[2],
   }));
+  // A skipped suite is listed but not counted in "# skipped".
+  const skipped = Math.max(last('skipped') + last('todo'), listed.length);
   const unexplained = listed.filter((t) => t.why === '').map((t) => t.name);
   if (skipped > listed.length) unexplained.push(`${skipped - listed.length} not listed with a reason`);
   for (const t of listed) console.log(`skipped: ${t.name}${t.why ? ` (${t.why})` : ''}`);
