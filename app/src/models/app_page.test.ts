@@ -6,7 +6,6 @@ import { PriceType } from './price_type';
 import { PrimaryContactMethods } from './primary_contact_methods';
 import { pageJson, rejection } from './testing/fixtures';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });

@@ -6,20 +6,25 @@ beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 
+/** The user of `userJson()`, written out. */
+const aine = new AppUser({
+  id: 'u1',
+  uid: 'firebase-1',
+  name: 'Áine',
+  email: 'aine@example.ie',
+  bio: 'Bean an oileáin',
+  type: 1,
+  provider: AppUserProvider.google,
+  photoUrl: 'https://example.ie/aine.jpg',
+});
+/** Her stored text, as `UserNotifier` keeps it. */
+const aineStored =
+  '{"id":"u1","uid":"firebase-1","name":"Áine","email":"aine@example.ie","bio":"Bean an oileáin",' +
+  '"provider":"google.com","type":1,"photoUrl":"https://example.ie/aine.jpg"}';
+
 describe('AppUser', () => {
   it('reads the server form, the photo address from "profile_photo"', () => {
-    expect(AppUser.fromMap(userJson())).toEqual(
-      new AppUser({
-        id: 'u1',
-        uid: 'firebase-1',
-        name: 'Áine',
-        email: 'aine@example.ie',
-        bio: 'Bean an oileáin',
-        type: 1,
-        provider: AppUserProvider.google,
-        photoUrl: 'https://example.ie/aine.jpg',
-      }),
-    );
+    expect(AppUser.fromMap(userJson())).toEqual(aine);
   });
 
   it('gives defaults to everything but the provider', () => {
@@ -46,14 +51,25 @@ describe('AppUser', () => {
   it('writes its members in order, the photo address as "photoUrl", and logs the map', () => {
     const debug = jest.spyOn(logger, 'debug');
     const user = AppUser.fromMap(userJson());
+    const written = {
+      id: 'u1',
+      uid: 'firebase-1',
+      name: 'Áine',
+      email: 'aine@example.ie',
+      bio: 'Bean an oileáin',
+      provider: 'google.com',
+      type: 1,
+      photoUrl: 'https://example.ie/aine.jpg',
+    };
     expect(Object.keys(user.toJson())).toEqual(['id', 'uid', 'name', 'email', 'bio', 'provider', 'type', 'photoUrl']);
-    expect(user.toJsonString()).toBe(JSON.stringify(user.toJson()));
-    expect(debug).toHaveBeenCalledWith(user.toJson());
+    expect(user.toJson()).toEqual(written);
+    expect(user.toJsonString()).toBe(aineStored);
+    expect(debug).toHaveBeenCalledWith(written);
   });
 
   it('keeps every field, the photo address too, through the stored text', () => {
-    const user = AppUser.fromMap(userJson());
-    expect(AppUser.fromString(user.toJsonString())).toEqual(user);
+    expect(AppUser.fromString(aineStored)).toEqual(aine);
+    expect(AppUser.fromString(aineStored).toJsonString()).toBe(aineStored);
   });
 
   it('prefers "profile_photo" over "photoUrl"', () => {

@@ -18,7 +18,6 @@ import {
   storyJson,
 } from './testing/fixtures';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });

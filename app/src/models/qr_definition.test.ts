@@ -1,6 +1,5 @@
 import { QRDefinition } from './qr_definition';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 const BASE = 'https://qr.example.ie';
 
 describe('QRDefinition.fromScan', () => {

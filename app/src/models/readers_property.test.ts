@@ -17,7 +17,6 @@ import { SearchResult } from './search_result';
 import { Story } from './story';
 import * as fixtures from './testing/fixtures';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });

@@ -2,7 +2,6 @@ import { RecordError } from '@/models/json_reader';
 import { CreditService, defaultCredits } from './credit_service';
 import { offline, online, startTestServer, type TestServer } from './testing/test_server';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -1,7 +1,6 @@
 import { HttpClient, TransportError } from './http_client';
 import { startTestServer, type TestServer } from './testing/test_server';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -21,7 +21,6 @@ import { SearchService } from './search_service';
 import { StoryService } from './story_service';
 import { offline, startTestServer, type TestServer } from './testing/test_server';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 let server: TestServer;
 let debug: jest.SpyInstance;
 

@@ -6,7 +6,6 @@ import { logger } from '@/utils/logger/logger';
 import { StoryService } from './story_service';
 import { startTestServer, type RecordedRequest, type TestServer } from './testing/test_server';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 let server: TestServer;
 let debug: jest.SpyInstance;
 

@@ -3,7 +3,6 @@ import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { ImageUtils } from './image_utils';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 describe('ImageUtils', () => {
   it.each([
     [ImageURLQuality.XL, 'xl'],

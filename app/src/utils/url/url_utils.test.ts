@@ -3,7 +3,6 @@ import { AppObject } from '@/models/app_object';
 import { PrimaryContactMethods } from '@/models/contact_channel';
 import { URLUtils } from './url_utils';
 
-// Jest hoists this above the imports: the logic project does not transform node_modules, and config's
 describe('URLUtils.objectURL', () => {
   it.each([
     [AppObject.page, '42', `${websiteBaseUrl}/page/42`],

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { StyleSheet } from 'react-native';
 
 import { AppPage } from '@/models/app_page';
 import { makeTestApp } from '@/testing/test_app';
@@ -43,6 +44,15 @@ const backgroundOf = (button: ReturnType<typeof screen.getByRole>) =>
   // The colour sits on the pressable itself.
   [button.props.style].flat(3).find((s) => s && s.backgroundColor)?.backgroundColor;
 
+/** The box that holds a button in its row (the nearest ancestor with a flex share), with its share. */
+function rowBoxOf(button: ReturnType<typeof screen.getByRole>) {
+  for (let node = button.parent; node; node = node.parent) {
+    const flex = StyleSheet.flatten(node.props.style)?.flex;
+    if (flex !== undefined) return { flex, inRow: node.parent?.children.length };
+  }
+  return undefined;
+}
+
 beforeEach(() => openURL.mockClear());
 
 describe('PagePrimaryContactButtons', () => {
@@ -59,7 +69,10 @@ describe('PagePrimaryContactButtons', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     expect(backgroundOf(buttons[0])).toBe('#2196f3');
-    expect(screen.getByTestId('secondary-contact').parent?.parent).toBeTruthy();
+    expect(buttons[0]).toBe(screen.getByTestId('secondary-contact'));
+    expect(screen.queryByTestId('primary-contact')).toBeNull();
+    // Alone in the row, it takes the whole of it: no empty share is kept for the missing primary.
+    expect(rowBoxOf(buttons[0])).toEqual({ flex: 1, inRow: 1 });
   });
 
   it('labels a custom link with its own label, draws no icon, and opens its value', async () => {

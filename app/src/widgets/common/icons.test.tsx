@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { outlineGlyphs } from './heroicons_data';
 import { FaIcon, faGlyphName, type FaIconSet } from './fa_icon';
 import { OutlineIcon } from './outline_icon';
 
@@ -7,13 +6,19 @@ type Rendered = typeof screen;
 const paths = (view: Rendered) => view.container.queryAll((n) => n.type === 'RNSVGPath');
 
 describe('OutlineIcon', () => {
-  it.each(['home', 'location-marker', 'search', 'book-open', 'user-circle', 'lightning-bolt', 'crop'])(
-    'draws every path of "%s"',
-    async (name) => {
-      await render(<OutlineIcon name={name} size={28} color="#fff" />);
-      expect(paths(screen)).toHaveLength(outlineGlyphs[name as keyof typeof outlineGlyphs].length);
-    },
-  );
+  it.each([
+    ['home', ['M3 12l2-2m0 0l7-7 7 7']],
+    ['location-marker', ['M17.657 16.657L13.414 20.9', 'M15 11a3 3 0 11-6 0']],
+    ['search', ['M21 21l-6-6m2-5a7 7 0 11-14 0']],
+    ['book-open', ['M12 6.253v13m0-13']],
+    ['user-circle', ['M5.121 17.804A13.937 13.937 0 0112 16']],
+    ['lightning-bolt', ['M13 10V3L4 14h7v7l9-11h-7z']],
+    ['crop', ['M14.121 14.121L19 19m-7-7l7-7']],
+  ])('draws every path of "%s"', async (name, starts) => {
+    await render(<OutlineIcon name={name} size={28} color="#fff" />);
+    // Each path's outline, by how it begins.
+    expect(paths(screen).map((p, i) => String(p.props.d).slice(0, starts[i]?.length))).toEqual(starts);
+  });
 
   it('draws the filled glyph when asked and one exists', async () => {
     await render(<OutlineIcon name="badge-check" solid size={12} color="#fff" accessibilityLabel="Irish" />);

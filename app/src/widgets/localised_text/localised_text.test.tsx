@@ -25,18 +25,18 @@ describe('two-language texts', () => {
     expect(lineOf('The Harbour').style).toBe(second);
   });
 
+  // The smallest scale is 12 points over the line's own size: 12/24 in the first style, 12/16 in the second.
   it.each([
-    ['LocalisedText, two lines', <LocalisedText key="a" {...pair} language="en" />, 'The Harbour', 1],
-    ['LocalisedText, two lines (second)', <LocalisedText key="b" {...pair} language="en" />, 'An Caladh', 1],
-    ['LocalisedText, one line', <LocalisedText key="c" {...pair} textIe="" language="en" />, 'The Harbour', 2],
-    ['TileLocalisedText, first line', <TileLocalisedText key="d" {...pair} language="en" />, 'The Harbour', 3],
-    ['TileLocalisedText, second line', <TileLocalisedText key="e" {...pair} language="en" />, 'An Caladh', 2],
-    ['SingleLine', <SingleLine key="f" text="The Harbour" style={first} />, 'The Harbour', 2],
-  ])('%s shrinks from its size to 12, then ends with an ellipsis', async (_case, element, text, lines) => {
+    ['LocalisedText, two lines', <LocalisedText key="a" {...pair} language="en" />, 'The Harbour', 1, 0.5],
+    ['LocalisedText, two lines (second)', <LocalisedText key="b" {...pair} language="en" />, 'An Caladh', 1, 0.75],
+    ['LocalisedText, one line', <LocalisedText key="c" {...pair} textIe="" language="en" />, 'The Harbour', 2, 0.5],
+    ['TileLocalisedText, first line', <TileLocalisedText key="d" {...pair} language="en" />, 'The Harbour', 3, 0.5],
+    ['TileLocalisedText, second line', <TileLocalisedText key="e" {...pair} language="en" />, 'An Caladh', 2, 0.75],
+    ['SingleLine', <SingleLine key="f" text="The Harbour" style={first} />, 'The Harbour', 2, 0.5],
+  ])('%s shrinks from its size to 12, then ends with an ellipsis', async (_case, element, text, lines, minScale) => {
     await render(element);
     expect(lineOf(text)).toMatchObject({ lines, ellipsis: 'tail', fits: true });
-    const size = lineOf(text).style === second ? second.fontSize : first.fontSize;
-    expect(lineOf(text).minScale).toBeCloseTo(12 / size);
+    expect(lineOf(text).minScale).toBeCloseTo(minScale);
   });
 
   it.each([
