@@ -119,7 +119,11 @@ describe('events calendar', () => {
   test('opens above the tab bar, and back returns to home as it was', async () => {
     const calendar = categories.find((c) => c.id === CALENDAR_ID || c.name === 'Island Calendar');
     assert.ok(calendar, 'the demo island has the calendar category');
-    const page = await openHome();
+    const page = await newPhonePage(browser);
+    // The events the app asked for, whenever it asks: the demo island always has some in the weeks ahead.
+    const eventsAnswer = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/events/'));
+    await gotoApp(page, '/home');
+    await visible(button(page, categories[0].name));
     let categoryRequests = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/categories') categoryRequests += 1;
@@ -128,12 +132,12 @@ describe('events calendar', () => {
     await button(page, calendar.name).click();
     await visible(page.getByText('Events', { exact: true }));
     await visible(page.getByText("What's on around the island in the weeks ahead."));
-    // Either the events or the "none" line, once the request is answered.
-    await eventually('the events or the none text', async () => {
-      const none = await page.getByText('No upcoming events').count();
-      const spinning = await page.getByRole('progressbar').count();
-      return none > 0 || spinning === 0 ? true : undefined;
-    });
+    const answer = await eventsAnswer;
+    assert.equal(answer.status(), 200, 'the events request');
+    const { events } = (await answer.json()) as { events: { title: string }[] };
+    assert.ok(events.length > 0, 'the demo island has events in the weeks ahead');
+    await visible(page.getByText(events[0].title, { exact: true }));
+    assert.equal(await page.getByText('No upcoming events').count(), 0);
     await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
     await photosShown(page);
     await screenshot(page, 'directory-events-calendar');
@@ -148,16 +152,13 @@ describe('events calendar', () => {
   });
 });
 
-/** The first heading of the credits the content server holds; the built-in text's when it holds none. */
+/** The first heading of the credits the content server holds: what the credits page must show. */
 async function creditsHeading(): Promise<string> {
-  try {
-    const body = await getJson<{ data: { article_ie: string }[] }>('/cms/items/dunbrenna?filter[slug][_eq]=thank-you');
-    const heading = body.data[0].article_ie.split('\n').find((line) => line.startsWith('#'));
-    if (heading) return heading.replace(/^#+\s*/, '').trim();
-  } catch {
-    // no content server in front of this one
-  }
-  return 'Thank You';
+  const body = await getJson<{ data: { article_ie: string }[] }>('/cms/items/dunbrenna?filter[slug][_eq]=thank-you');
+  assert.ok(body.data.length > 0, 'the content server holds the thank-you article');
+  const heading = body.data[0].article_ie.split('\n').find((line) => line.startsWith('#'));
+  assert.ok(heading, 'the thank-you article has a heading');
+  return heading.replace(/^#+\s*/, '').trim();
 }
 
 describe('credits', () => {

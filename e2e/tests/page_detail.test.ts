@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  backgroundOf,
   button,
   eventually,
   getJson,
@@ -172,11 +173,16 @@ describe('page detail', () => {
   });
 
   test('looks finished in light and dark', async () => {
-    for (const [theme, name] of [
-      ['0', 'page-detail-light'],
-      ['1', 'page-detail-dark'],
+    // The theme's screen background, and its text on it (the about tab's contacts heading).
+    for (const [theme, name, background, text] of [
+      ['0', 'page-detail-light', { r: 250, g: 250, b: 250 }, 'rgba(0, 0, 0, 0.87)'],
+      ['1', 'page-detail-dark', { r: 18, g: 18, b: 18 }, 'rgb(255, 255, 255)'],
     ] as const) {
       const page = await openPage({ prefs: { settings_theme: theme } });
+      const heading = shown(page.getByRole('heading', { name: 'Contact', exact: true }));
+      await visible(heading);
+      assert.deepEqual(await backgroundOf(heading), background, `${name}: the background behind the page`);
+      assert.equal(await heading.first().evaluate((e) => getComputedStyle(e).color), text, `${name}: the text colour`);
       // Let the cover fade in over its BlurHash before the picture is taken.
       await eventually('the cover image', async () =>
         (await page.locator('img').count()) > 0 ? true : undefined,
