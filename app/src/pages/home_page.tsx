@@ -1,14 +1,12 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
-import { categoryService } from '@/services/category_service';
-import { queryKeys } from '@/services/query_keys';
+import { useCategories, useRenewCategories } from '@/queries/categories';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -24,22 +22,11 @@ type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-/** The categories request lives as long as the app: coming back to the tab does not fetch again. */
-function useCategories() {
-  return useQuery({
-    queryKey: queryKeys.categories,
-    queryFn: () => categoryService.getCategories(),
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
-}
-
 /** The first tab: the category grid, or the offline notice with a reload button. */
 export function HomePage() {
   const categories = useCategories();
-  const queryClient = useQueryClient();
   // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
-  const renew = useCallback(() => void queryClient.resetQueries({ queryKey: queryKeys.categories, exact: true }), [queryClient]);
+  const renew = useRenewCategories();
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

@@ -1,5 +1,3 @@
-import { useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -7,8 +5,7 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
-import { creditService } from '@/services/credit_service';
-import { queryKeys } from '@/services/query_keys';
+import { useCredits, useDefaultCredits } from '@/queries/credits';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme, type AppTheme } from '@/theme/use_app_theme';
@@ -16,19 +13,14 @@ import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 
 /** The thank-you page: the content server's Markdown, the built-in text until it answers. */
 export function CreditsList() {
-  const route = useRoute();
   const { colors } = useAppTheme();
-  const credits = useQuery({
-    queryKey: queryKeys.credits(route.key),
-    queryFn: () => creditService.getCredits(),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const credits = useCredits();
+  const defaultText = useDefaultCredits();
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
-        {credits.isError ? <CreditsPending /> : <CreditsText markdown={credits.data ?? creditService.defaultText} />}
+        {credits.isError ? <CreditsPending /> : <CreditsText markdown={credits.data ?? defaultText} />}
       </ScrollView>
       <BottomBackBar />
     </SafeAreaView>

@@ -1,26 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PagePost } from '@/models/page_post';
 import { useTranslation } from '@/provider/use_translation';
-import { eventsService } from '@/services/events_service';
-import { queryKeys } from '@/services/query_keys';
+import { useEvents } from '@/queries/events';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { LoadingSpinner } from '@/widgets/common/loading_spinner';
 import { EventTile } from './event_tile';
-
-/** Kept for the life of the app; a refresh fetches over it, so the old events stay until new ones arrive. */
-function useEvents() {
-  return useQuery({
-    queryKey: queryKeys.events,
-    queryFn: () => eventsService.getEvents(),
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
-}
 
 /** The island calendar: a full screen above the tab bar, closed by the back bar at its foot. */
 export function EventList() {

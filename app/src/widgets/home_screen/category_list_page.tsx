@@ -1,14 +1,12 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
-import { pageService } from '@/services/page_service';
-import { queryKeys } from '@/services/query_keys';
+import { usePagesOfCategory } from '@/queries/pages_of_category';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -21,13 +19,7 @@ type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
 export function CategoryListPage({ categoryID }: { categoryID: string }) {
-  const route = useRoute();
-  const pages = useQuery({
-    queryKey: queryKeys.pagesOfCategory(categoryID, route.key),
-    queryFn: () => pageService.getPageByCategory(categoryID),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const pages = usePagesOfCategory(categoryID);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

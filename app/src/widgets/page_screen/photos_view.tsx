@@ -1,18 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
-import { pageService } from '@/services/page_service';
-import { queryKeys } from '@/services/query_keys';
+import { usePagePhotos } from '@/queries/page_photos';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { TabSpinner } from './tab_spinner';
-import { screenQueryOptions, useScreenKey } from './use_screen_key';
 
 function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
   const navigation = useNavigation();
@@ -35,12 +32,7 @@ function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
 /** The photos tab: the page's photos as the server lists them now, one per row; a tap opens the viewer. */
 export function PhotosView({ page }: { page: AppPage }) {
   const { textTheme } = useAppTheme();
-  const screen = useScreenKey();
-  const photos = useQuery({
-    queryKey: queryKeys.pagePhotos(page.id, screen),
-    queryFn: () => pageService.getPagePhotos(page.id),
-    ...screenQueryOptions,
-  });
+  const photos = usePagePhotos(page.id);
 
   if (photos.isPending) return <TabSpinner />;
   // A failed request reads as no photos: the tab never shows an error.
