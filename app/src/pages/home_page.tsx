@@ -1,19 +1,14 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
-import { useTranslation } from '@/provider/use_translation';
 import { useCategories, useRenewCategories } from '@/queries/categories';
-import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { RaisedButton } from '@/widgets/buttons/raised_button';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
-import { OutlineIcon } from '@/widgets/common/outline_icon';
-import { ConnectionBanner } from '@/widgets/internet_connection/connection_banner';
+import { OfflineView, PendingView } from '@/widgets/common/state_views';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
 
@@ -31,7 +26,7 @@ export function HomePage() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       {categories.isPending ? (
-        <LoadingSpinner />
+        <PendingView />
       ) : categories.data?.online ? (
         <HomeGrid categories={categories.data.categories} onRefresh={renew} />
       ) : (
@@ -39,21 +34,6 @@ export function HomePage() {
         <OfflineView onReload={renew} />
       )}
     </SafeAreaView>
-  );
-}
-
-function OfflineView({ onReload }: { onReload: () => void }) {
-  const t = useTranslation();
-  const { colors, textTheme } = useAppTheme();
-  const label = t('reload');
-  return (
-    <View style={styles.centre}>
-      <ConnectionBanner />
-      <RaisedButton color={colors.primary} accessibilityLabel={label} onPress={onReload} style={styles.reload} contentStyle={styles.reloadContent}>
-        <OutlineIcon name="refresh" size={18} color={cssPalette.white} />
-        <Text style={[textTheme.bodyMedium, styles.reloadLabel]}>{label}</Text>
-      </RaisedButton>
-    </View>
   );
 }
 
@@ -133,10 +113,6 @@ function FeaturedStripPlace() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  reload: { marginTop: spacing.sm },
-  reloadContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
-  reloadLabel: { color: cssPalette.white, marginLeft: spacing.sm },
   grid: { paddingHorizontal: SIDE },
   featuredGap: { height: 10 },
 });
