@@ -4,13 +4,13 @@ import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
-import { screenWithParams } from './screen_with_params';
+import { rootStackScreen } from './screen_with_params';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const eventList = screenWithParams(EventList);
-const eventPostViewer = screenWithParams(PostViewerRoute);
-const creditsList = screenWithParams(CreditsList);
+const eventList = rootStackScreen<'EventList'>(EventList);
+const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
+const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
