@@ -6,11 +6,6 @@ import { Category } from '@/models/category';
 import { CategoryTile } from './category_tile';
 import { makeTestApp } from '@/testing/test_app';
 
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-
 function category(photos: string[], name = 'Beaches & Walks', nameIE = 'Tránna agus Siúlóidí'): Category {
   return new Category({
     photos: photos.map((f) => AppPhoto.fromJson({ id: f, page_id: 'c', file_name: f, hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' }, AppObject.page)),

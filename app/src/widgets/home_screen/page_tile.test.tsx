@@ -5,11 +5,6 @@ import { AppPhoto } from '@/models/app_photo';
 import { PageTile } from './page_tile';
 import { makeTestApp } from '@/testing/test_app';
 
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-
 function photo(fileName: string, primary = 0, profile = 0): AppPhoto {
   return AppPhoto.fromJson(
     { id: fileName, page_id: 'p1', file_name: fileName, primary_photo: primary, profile_photo: profile, hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' },
