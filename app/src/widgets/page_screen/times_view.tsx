@@ -36,7 +36,7 @@ function EntryRow({ entry, language }: { entry: AppTime; language: string }) {
   );
 }
 
-function MonthGroupView({ group, language }: { group: MonthGroup; language: string }) {
+function MonthGroupView({ group, language }: { group: MonthGroup<AppTime>; language: string }) {
   const { textTheme, colors } = useAppTheme();
   return (
     <View testID="month-group">
