@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { PagePost } from '@/models/page_post';
-import { getPayload, putPayload } from '@/navigation/screen_payloads';
+import { getPayload, putPayload } from '@/provider/screen_payloads';
 import { postService } from '@/services/post_service';
 import { EventTile } from '@/widgets/events/event_tile';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
