@@ -16,6 +16,7 @@ import { SettingsNotifier } from '@/provider/settings_notifier';
 import { StoryNotifier } from '@/provider/story_notifier';
 import { translations } from '@/provider/translations';
 import { UserNotifier } from '@/provider/user_notifier';
+import { connectTokenSource } from '@/services/auth_service';
 import { fonts } from '@/theme/tokens';
 import { logger } from '@/utils/logger/logger';
 
@@ -35,7 +36,10 @@ export interface StartupSteps {
 export const platformSteps: StartupSteps = {
   lockPortrait,
   colourNavigationBar,
-  initFirebase,
+  initFirebase: async () => {
+    await initFirebase();
+    connectTokenSource();
+  },
   openPreferences: () => Preferences.load(asyncStorage),
   initTranslations: () => translations.init(),
   loadFonts: () =>
