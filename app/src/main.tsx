@@ -17,7 +17,7 @@ import { StoryNotifier } from '@/provider/story_notifier';
 import { translations } from '@/provider/translations';
 import { UserNotifier } from '@/provider/user_notifier';
 import { connectTokenSource } from '@/services/auth_service';
-import { fonts } from '@/theme/tokens';
+import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 
 /** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */

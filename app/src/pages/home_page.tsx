@@ -9,7 +9,8 @@ import type { RootStackParamList, TabStackParamList } from '@/navigation/routes'
 import { useTranslation } from '@/provider/use_translation';
 import { categoryService } from '@/services/category_service';
 import { queryKeys } from '@/services/query_keys';
-import { insets, palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { LoadingSpinner } from '@/widgets/common/loading_spinner';
@@ -62,7 +63,7 @@ function OfflineView({ onReload }: { onReload: () => void }) {
     <View style={styles.centre}>
       <ConnectionBanner />
       <RaisedButton color={colors.primary} accessibilityLabel={label} onPress={onReload} style={styles.reload} contentStyle={styles.reloadContent}>
-        <OutlineIcon name="refresh" size={18} color={palette.white} />
+        <OutlineIcon name="refresh" size={18} color={cssPalette.white} />
         <Text style={[textTheme.bodyMedium, styles.reloadLabel]}>{label}</Text>
       </RaisedButton>
     </View>
@@ -79,7 +80,7 @@ function gridRows(grid: string, bands: GridBand[]): HomeRow[] {
 }
 
 /** Width of the grid: the screen less 8 on each side. */
-const SIDE = insets.sm;
+const SIDE = spacing.sm;
 
 function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh: () => void }) {
   const navigation = useNavigation<HomeNavigation>();
@@ -145,10 +146,10 @@ function FeaturedStripPlace() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
-  reload: { marginTop: insets.sm },
-  reloadContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
-  reloadLabel: { color: palette.white, marginLeft: insets.sm },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  reload: { marginTop: spacing.sm },
+  reloadContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  reloadLabel: { color: cssPalette.white, marginLeft: spacing.sm },
   grid: { paddingHorizontal: SIDE },
   featuredGap: { height: 10 },
 });

@@ -9,7 +9,8 @@ import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
 import { creditService } from '@/services/credit_service';
 import { queryKeys } from '@/services/query_keys';
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme, type AppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   unselectable: { userSelect: 'none' },
   pendingBand: { height: 300, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 20, height: 20 },
-  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: palette.blueGrey },
+  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: cssPalette.blueGrey },
 });

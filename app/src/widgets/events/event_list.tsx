@@ -6,7 +6,7 @@ import type { PagePost } from '@/models/page_post';
 import { useTranslation } from '@/provider/use_translation';
 import { eventsService } from '@/services/events_service';
 import { queryKeys } from '@/services/query_keys';
-import { insets } from '@/theme/tokens';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { LoadingSpinner } from '@/widgets/common/loading_spinner';
@@ -81,9 +81,9 @@ function NoEvents() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingHorizontal: insets.sm, paddingBottom: insets.sm },
-  header: { paddingHorizontal: insets.lg, paddingTop: insets.sm + 10 },
-  intro: { marginTop: 20, marginBottom: insets.sm },
+  content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
+  header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm + 10 },
+  intro: { marginTop: 20, marginBottom: spacing.sm },
   pending: { height: 200 },
-  none: { textAlign: 'center', marginVertical: insets.lg },
+  none: { textAlign: 'center', marginVertical: spacing.lg },
 });

@@ -9,7 +9,8 @@ import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
 import { pageService } from '@/services/page_service';
 import { queryKeys } from '@/services/query_keys';
-import { insets, palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { LoadingSpinner } from '@/widgets/common/loading_spinner';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
@@ -62,7 +63,7 @@ function NoPages() {
   return (
     <View style={styles.centre}>
       <Text style={[textTheme.bodyMedium, styles.noPages]}>{t('no.pages')}</Text>
-      <RaisedButton color={palette.blue400} accessibilityLabel={label} onPress={() => navigation.goBack()} contentStyle={styles.buttonContent}>
+      <RaisedButton color={cssPalette.blue400} accessibilityLabel={label} onPress={() => navigation.goBack()} contentStyle={styles.buttonContent}>
         <Text style={[textTheme.bodyMedium, styles.buttonText]}>{label}</Text>
       </RaisedButton>
     </View>
@@ -71,7 +72,7 @@ function NoPages() {
 
 /** Fixed heights let the list place thousands of rows without measuring them. */
 const HEADER_HEIGHT = 8 + 2 + 24;
-const ROW_HEIGHT = PAGE_TILE_HEIGHT + 2 * insets.sm;
+const ROW_HEIGHT = PAGE_TILE_HEIGHT + 2 * spacing.sm;
 
 type Row = { kind: 'back' } | { kind: 'page'; page: AppPage };
 
@@ -130,13 +131,13 @@ function BackRow() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
-  noPages: { textAlign: 'center', marginBottom: insets.lg },
-  buttonContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
-  buttonText: { color: palette.white },
-  listContent: { paddingHorizontal: insets.sm },
-  row: { height: ROW_HEIGHT, paddingVertical: insets.sm },
-  backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: insets.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  noPages: { textAlign: 'center', marginBottom: spacing.lg },
+  buttonContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  buttonText: { color: cssPalette.white },
+  listContent: { paddingHorizontal: spacing.sm },
+  row: { height: ROW_HEIGHT, paddingVertical: spacing.sm },
+  backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: spacing.lg },
   backRow: { height: 24, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backLabel: { marginLeft: insets.sm },
+  backLabel: { marginLeft: spacing.sm },
 });

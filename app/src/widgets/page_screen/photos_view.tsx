@@ -7,7 +7,7 @@ import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { pageService } from '@/services/page_service';
 import { queryKeys } from '@/services/query_keys';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';

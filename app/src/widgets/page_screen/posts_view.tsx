@@ -12,7 +12,7 @@ import { screenQueryOptions, useScreenKey } from './use_screen_key';
 
 /** The posts tab: the page's posts as the server lists them now. */
 export function PostsView({ page }: { page: AppPage }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { textTheme } = useAppTheme();
   const screen = useScreenKey();
   const posts = useQuery({

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 
 /** The progress circle a tab shows while its list loads. */
 export function TabSpinner() {
   return (
     <View style={styles.box}>
-      <ActivityIndicator size={40} color={palette.teal600} accessibilityLabel="Loading" />
+      <ActivityIndicator size={40} color={cssPalette.teal600} accessibilityLabel="Loading" />
     </View>
   );
 }
