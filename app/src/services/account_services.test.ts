@@ -52,14 +52,14 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
   const fakes: Fakes = {
     auth: {
       currentUser: jest.fn(async () => current),
-      signInWithEmail: jest.fn(async () => (current = signedIn)),
-      signInWithGoogleTokens: jest.fn(async () => (current = signedIn)),
+      signInWithEmail: jest.fn(async (_email: string, _password: string) => (current = signedIn)),
+      signInWithGoogleTokens: jest.fn(async (_id: string | null, _access: string | null) => (current = signedIn)),
       signInWithGooglePopup: jest.fn(async () => (current = signedIn)),
-      signInWithAppleToken: jest.fn(async () => (current = signedIn)),
+      signInWithAppleToken: jest.fn(async (_id: string) => (current = signedIn)),
       signOut: jest.fn(async () => {
         current = null;
       }),
-      sendPasswordResetEmail: jest.fn(async () => {}),
+      sendPasswordResetEmail: jest.fn(async (_email: string) => {}),
     },
     google: {
       usesFirebasePopup: false,
