@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { LazyEmailSignInPage } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { screenWithParams } from './screen_with_params';
@@ -20,6 +21,7 @@ export function RootNavigator() {
       <Root.Screen name="EventList" component={eventList} />
       <Root.Screen name="EventPostViewer" component={eventPostViewer} />
       <Root.Screen name="CreditsList" component={creditsList} />
+      <Root.Screen name="EmailSignInPage" component={LazyEmailSignInPage} />
     </Root.Navigator>
   );
 }

@@ -46,6 +46,7 @@ export type RootStackParamList = {
   EventList: undefined;
   EventPostViewer: { payload: string };
   CreditsList: undefined;
+  EmailSignInPage: undefined;
 };
 
 declare global {

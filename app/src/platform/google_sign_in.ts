@@ -1,4 +1,3 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { googleIosClientId, googleWebClientId } from '@/config';
 
 /** Google's own sign-in on a phone: the account picker, then the account's tokens for Firebase. */
@@ -12,32 +11,35 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-let configured = false;
+type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin').GoogleSignin;
+let client: Promise<GoogleSigninModule> | undefined;
 
-// No extra scopes: the profile and e-mail address the standard sign-in gives.
-function configure(): void {
-  if (configured) return;
-  GoogleSignin.configure({
-    webClientId: googleWebClientId || undefined,
-    iosClientId: googleIosClientId || undefined,
+// The native module is reached on first use, not at start-up. No extra scopes: the profile and
+// e-mail address the standard sign-in gives.
+function google(): Promise<GoogleSigninModule> {
+  client ??= import('@react-native-google-signin/google-signin').then(({ GoogleSignin }) => {
+    GoogleSignin.configure({
+      webClientId: googleWebClientId || undefined,
+      iosClientId: googleIosClientId || undefined,
+    });
+    return GoogleSignin;
   });
-  configured = true;
+  return client;
 }
 
 export const googleSignIn: GoogleSignInClient = {
   usesFirebasePopup: false,
   async pickAccount() {
-    configure();
+    const GoogleSignin = await google();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();
     return response.type === 'success';
   },
   async getTokens() {
-    const { idToken, accessToken } = await GoogleSignin.getTokens();
+    const { idToken, accessToken } = await (await google()).getTokens();
     return { idToken, accessToken };
   },
   async signOut() {
-    configure();
-    await GoogleSignin.signOut();
+    await (await google()).signOut();
   },
 };
