@@ -24,7 +24,7 @@ export interface Services {
   creditService: Pick<CreditService, 'getCredits' | 'defaultText'>;
   authService: Pick<
     AuthService,
-    'signInWithGoogle' | 'signInWithEmail' | 'signInWithApple' | 'isAppleSignInAvailable' | 'sendPasswordReset' | 'signOut'
+    'prepareSignIn' | 'signInWithGoogle' | 'signInWithEmail' | 'signInWithApple' | 'isAppleSignInAvailable' | 'sendPasswordReset' | 'signOut'
   >;
   userService: Pick<UserService, 'updateAccount'>;
 }

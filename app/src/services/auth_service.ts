@@ -44,6 +44,14 @@ export class AuthService implements TokenSource {
     this.notifications = options.notifications ?? notificationService;
   }
 
+  /**
+   * Loads Firebase Authentication ahead of a sign-in press, so that on the web the popup opens
+   * straight from the press (browsers block popups opened long after one).
+   */
+  prepareSignIn(): void {
+    this.auth().catch((e: unknown) => logger.debug('Firebase Authentication did not load:', errorText(e)));
+  }
+
   /** Never fails: a cancelled or failed sign-in gives undefined. */
   async signInWithGoogle(): Promise<UserCheck | undefined> {
     try {

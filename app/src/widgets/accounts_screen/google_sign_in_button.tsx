@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useService } from '@/queries/services';
 import { useTranslation } from '@/provider/use_translation';
 import { authService } from '@/services/auth_service';
@@ -13,6 +14,7 @@ export function GoogleSignInButton() {
   const t = useTranslation();
   const auth = useService('authService', authService);
   const { signingIn, start, profileModal } = useSignIn(() => auth.signInWithGoogle());
+  useEffect(() => auth.prepareSignIn(), [auth]);
   return (
     <>
       <CustomFaButton

@@ -53,6 +53,7 @@ function RadioRow({ label, selected, onPress }: { label: string; selected: boole
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
