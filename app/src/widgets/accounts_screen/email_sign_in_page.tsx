@@ -102,6 +102,7 @@ export function EmailSignInPage() {
             value={email}
             onChangeText={setEmail}
             error={emailError}
+            testID="email-field"
             leadingGlyph={AT_SIGN}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -116,6 +117,7 @@ export function EmailSignInPage() {
             value={password}
             onChangeText={setPassword}
             error={passwordError}
+            testID="password-field"
             leadingGlyph={LOCK}
             trailing={{
               glyph: passwordHidden ? EYE_CROSSED : EYE,

@@ -136,6 +136,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
               value={name}
               onChangeText={onChangeName}
               error={nameError}
+              testID="name-field"
               autoFocus
               autoComplete="name"
               textContentType="name"
@@ -148,6 +149,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
               label={t('account.bio.label')}
               value={bio}
               onChangeText={onChangeBio}
+              testID="bio-field"
               returnKeyType="done"
             />
             <View style={styles.save}>
