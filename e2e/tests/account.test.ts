@@ -41,6 +41,16 @@ async function openProfile(options: PhonePageOptions = {}): Promise<Page> {
   return page;
 }
 
+/** Waits until the profile sheet has risen to the foot of the screen. */
+async function sheetOpen(page: Page): Promise<void> {
+  const sheet = page.getByTestId('profile-sheet');
+  await visible(sheet);
+  await eventually('the sheet at the foot of the screen', async () => {
+    const box = await sheet.boundingBox();
+    return box && Math.abs(box.y + box.height - 844) < 1 ? true : undefined;
+  });
+}
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function openEmailPage(page: Page): Promise<void> {
@@ -126,7 +136,7 @@ describe('e-mail sign-in', () => {
     const name = field(page, 'Name');
     await visible(name);
     assert.equal(await name.evaluate((el) => el === document.activeElement), true, 'the name field has the focus');
-    await screenshot(page, 'profile-sheet-light');
+    await sheetOpen(page);
 
     await button(page, 'Save').click();
     await visible(page.getByText('Enter your name'));
@@ -232,6 +242,7 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     await page.getByRole('textbox').nth(1).fill('look-password');
     await page.getByRole('button', { name: /e-mail|ríomhphost/ }).filter({ visible: true }).last().click();
     await visible(page.getByRole('button', { name: /^(Save|Sábháil)$/ }));
+    await sheetOpen(page);
     await screenshot(page, `profile-sheet-${name}`);
     await page.context().close();
   }

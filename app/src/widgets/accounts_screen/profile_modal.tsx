@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Animated, Easing, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppUser } from '@/models/app_user';
 import { useService } from '@/queries/services';
@@ -56,6 +56,20 @@ export function useProfileModal(): ProfileModal {
   return { showProfileModal, profileModal };
 }
 
+/** 0 to 1 as the sheet opens: the backdrop fades in while the sheet rises from the bottom. */
+function useOpening(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+  return progress;
+}
+
 /** The on-screen keyboard's height while it shows (0 on the web, where the page itself makes room). */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -87,6 +101,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   const users = useService('userService', userService);
   const holder = useUser();
   const keyboard = useKeyboardHeight();
+  const opening = useOpening();
   const bioField = useRef<TextInput>(null);
   const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
@@ -116,12 +131,19 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        <View
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: opening }]}>
+          <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+        </Animated.View>
+        <Animated.View
           accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: theme.colors.card, paddingBottom: 16 + insets.bottom }]}
+          testID="profile-sheet"
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.card, paddingBottom: 16 + insets.bottom },
+            { transform: [{ translateY: opening.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] },
+          ]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text accessibilityRole="header" style={theme.textTheme.headlineSmall}>
@@ -164,7 +186,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
             </View>
             <View style={{ height: keyboard + (Platform.OS === 'ios' ? 50 : 0) }} />
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -172,7 +194,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: { maxHeight: '90%', borderTopLeftRadius: radius, borderTopRightRadius: radius },
   content: { padding: 20 },
   id: { marginTop: 6 },
