@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { PendingView } from '@/widgets/common/state_views';
+import type { TabStackScreenProps } from './routes';
 
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.
@@ -8,9 +9,9 @@ const HeroPhotoViewRouteWrapper = lazy(() =>
   import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
-export function LazyHeroPhotoView(props: { uri: string; hash?: string }) {
+export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <HeroPhotoViewRouteWrapper {...props} />
     </Suspense>
   );
@@ -24,7 +25,7 @@ const EmailSignInPage = lazy(() =>
 
 export function LazySettingsPage() {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <SettingsPage />
     </Suspense>
   );
@@ -32,7 +33,7 @@ export function LazySettingsPage() {
 
 export function LazyEmailSignInPage() {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <EmailSignInPage />
     </Suspense>
   );

@@ -5,13 +5,14 @@ import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { LazyEmailSignInPage } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
-import { screenWithParams } from './screen_with_params';
+import { rootStackScreen } from './screen_with_params';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const eventList = screenWithParams(EventList);
-const eventPostViewer = screenWithParams(PostViewerRoute);
-const creditsList = screenWithParams(CreditsList);
+const eventList = rootStackScreen<'EventList'>(EventList);
+const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
+const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
+const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
@@ -21,7 +22,7 @@ export function RootNavigator() {
       <Root.Screen name="EventList" component={eventList} />
       <Root.Screen name="EventPostViewer" component={eventPostViewer} />
       <Root.Screen name="CreditsList" component={creditsList} />
-      <Root.Screen name="EmailSignInPage" component={LazyEmailSignInPage} />
+      <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
     </Root.Navigator>
   );
 }

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import en from '../../../assets/localisation/en.json';
 import ie from '../../../assets/localisation/ie.json';
 import { AppUser, AppUserProvider, UserCheck } from '@/models/app_user';
 import { openUrl } from '@/platform/url_launcher';
 import { SettingsPage } from '@/pages/settings_page';
 import { translations } from '@/provider/translations';
-import { ServicesProvider, type Services } from '@/queries/services';
+import type { Services } from '@/queries/services';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp, type TestApp } from '@/testing/test_app';
+import { act, fireEvent, render, screen, type FakeServices } from '@/testing/render';
+import type { TestApp } from '@/testing/test_app';
 import { EmailSignInPage } from './email_sign_in_page';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
@@ -43,21 +43,16 @@ function fakes() {
 let app: TestApp;
 let services: ReturnType<typeof fakes>;
 
-async function show(element: ReactElement, options: { language?: 'en' | 'ie'; theme?: 0 | 1 } = {}) {
-  app = await makeTestApp({ texts: en, ...options });
+async function show(element: ReactElement, arrange: (fake: ReturnType<typeof fakes>) => void = () => {}) {
   services = fakes();
-  const { Wrapper } = app;
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <ServicesProvider services={services as unknown as Partial<Services>}>
-        <Wrapper>{children}</Wrapper>
-      </ServicesProvider>
-    );
-  }
-  const view = await render(element, { wrapper: Providers });
+  arrange(services);
+  const view = await render(element, { texts: en, services: services as unknown as FakeServices });
+  app = view.app;
   await act(async () => {});
   return view;
 }
+
+const holder = () => app.holders.user;
 
 beforeEach(() => resetFakeNavigation());
 
@@ -75,16 +70,7 @@ describe('SettingsPage, signed out', () => {
   });
 
   it('shows the Apple button once the platform says it is offered', async () => {
-    app = await makeTestApp({ texts: en });
-    services = fakes();
-    services.authService.isAppleSignInAvailable.mockResolvedValue(true);
-    await render(
-      <ServicesProvider services={services as unknown as Partial<Services>}>
-        <app.Wrapper>
-          <SettingsPage />
-        </app.Wrapper>
-      </ServicesProvider>,
-    );
+    await show(<SettingsPage />, (fake) => fake.authService.isAppleSignInAvailable.mockResolvedValue(true));
     expect(await screen.findByRole('button', { name: 'Sign in with Apple' })).toBeTruthy();
   });
 
@@ -98,7 +84,7 @@ describe('SettingsPage, signed out', () => {
     expect(google.props.accessibilityState).toEqual({ busy: true });
     expect(services.authService.signInWithGoogle).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(new UserCheck(user({ provider: AppUserProvider.google }), true)));
-    expect(app.user.getUser()?.name).toBe('Áine Ní Mháille');
+    expect(holder().getUser()?.name).toBe('Áine Ní Mháille');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
   });
 
@@ -108,21 +94,21 @@ describe('SettingsPage, signed out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(screen.getByText('u1')).toBeTruthy();
     expect(screen.getByText('Please complete your profile, so that islanders know who wrote your stories.')).toBeTruthy();
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
 
     services.userService.updateAccount.mockResolvedValue(user({ name: 'Nóra', bio: 'Ó Chill Bhreanainn' }));
     await fireEvent.changeText(screen.getByTestId('name-field'), 'Nóra');
     await fireEvent.changeText(screen.getByTestId('bio-field'), 'Ó Chill Bhreanainn');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(services.userService.updateAccount).toHaveBeenCalledWith('u1', { name: 'Nóra', bio: 'Ó Chill Bhreanainn' });
-    expect(app.user.getUser()?.name).toBe('Nóra');
+    expect(holder().getUser()?.name).toBe('Nóra');
     expect(screen.queryByText('u1')).toBeNull();
   });
 
   it('a Google sign-in without a result changes nothing', async () => {
     await show(<SettingsPage />);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Sign in with Google' }).props.accessibilityState?.busy).toBeFalsy();
   });
 });
@@ -136,7 +122,7 @@ describe('SettingsPage, signed in', () => {
     [AppUserProvider.unknown, 'solid-f2bd'],
   ])('draws the %s provider with the glyph %s', async (provider, glyph) => {
     await show(<SettingsPage />);
-    await act(async () => app.user.setUser(user({ provider })));
+    await act(async () => holder().setUser(user({ provider })));
     expect(screen.getByTestId(`provider-glyph-${glyph}`)).toBeTruthy();
     expect(screen.getByText('aine@example.ie')).toBeTruthy();
   });
@@ -147,7 +133,7 @@ describe('SettingsPage, signed in', () => {
     [2, true],
   ])('type %i shows the administration button: %s', async (type, shown) => {
     await show(<SettingsPage />);
-    await act(async () => app.user.setUser(user({ type })));
+    await act(async () => holder().setUser(user({ type })));
     const admin = screen.queryByRole('button', { name: 'Manage your business page' });
     expect(admin !== null).toBe(shown);
     if (admin) {
@@ -158,9 +144,9 @@ describe('SettingsPage, signed in', () => {
 
   it('sign-out forgets the user at once and starts the platforms\' sign-out', async () => {
     await show(<SettingsPage />);
-    await act(async () => app.user.setUser(user()));
+    await act(async () => holder().setUser(user()));
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
     expect(services.authService.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
   });
@@ -220,7 +206,7 @@ describe('EmailSignInPage', () => {
     await fill('  Aine@Example.ie ', 'sé focal rúnda ');
     await fireEvent.press(submit());
     expect(services.authService.signInWithEmail).toHaveBeenCalledWith('Aine@Example.ie', 'sé focal rúnda');
-    expect(app.user.getUser()?.id).toBe('u1');
+    expect(holder().getUser()?.id).toBe('u1');
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -238,7 +224,7 @@ describe('EmailSignInPage', () => {
     expect(emailField().props.value).toBe('aine@example.ie');
     expect(passwordField().props.value).toBe('wrong');
     expect(fakeNavigation.goBack).not.toHaveBeenCalled();
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
     for (const message of ['Enter your e-mail address', 'That e-mail address is not valid', 'Enter your password']) {
       expect(screen.queryByText(message)).toBeNull();
     }
@@ -259,13 +245,13 @@ describe('EmailSignInPage', () => {
     services.authService.signInWithEmail.mockResolvedValue(new UserCheck(user({ name: '', bio: '' }), false));
     await fill('aine@example.ie', 'pw');
     await fireEvent.press(submit());
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
     expect(screen.getByTestId('name-field').props.autoFocus).toBe(true);
 
     services.userService.updateAccount.mockResolvedValue(user());
     await fireEvent.changeText(screen.getByTestId('name-field'), 'Áine Ní Mháille');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(app.user.getUser()?.name).toBe('Áine Ní Mháille');
+    expect(holder().getUser()?.name).toBe('Áine Ní Mháille');
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -314,7 +300,7 @@ describe('the profile sheet', () => {
     expect(screen.getByTestId('name-field').props.value).toBe('Áine');
     expect(screen.getByTestId('bio-field').props.value).toBe('Ar an oileán ó 2010');
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.busy).toBeFalsy();
-    expect(app.user.getUser()).toBeUndefined();
+    expect(holder().getUser()).toBeUndefined();
     expect(fakeNavigation.goBack).not.toHaveBeenCalled();
   });
 
