@@ -2,7 +2,7 @@ import { apiBaseUrl } from '@/config';
 import { MemberReader } from '@/models/json_reader';
 import { type Connectivity, netInfoConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger/logger';
-import { type FetchLike, HttpClient, type HttpResponse, TransportError } from './http_client';
+import { type AnswerKind, type FetchLike, HttpClient, type HttpResponse, TransportError } from './http_client';
 
 /** What a service can be given in place of the app's own: for tests, and for another server. */
 export interface ServiceOptions {
@@ -47,10 +47,11 @@ export abstract class ApiService {
     path: string,
     body: string | FormData,
     headers: Record<string, string>,
+    answer: AnswerKind = 'json',
   ): Promise<HttpResponse | undefined> {
     let response: HttpResponse;
     try {
-      response = await this.http.post(this.baseUrl + path, body, headers);
+      response = await this.http.post(this.baseUrl + path, body, headers, answer);
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
       logger.debug(`transport error: POST ${path}`);

@@ -93,23 +93,21 @@ export class StoryService extends ApiService {
     return r.element('photos', photos, 0, (p) => AppPhoto.fromJson(p, AppObject.stories));
   }
 
+  /** True on status 200, whatever its body: the choice needs no answer. */
   async storyCoverPhoto(storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, story_id: storyId });
     const token = await this.tokenSource.refreshToken();
-    const response = await this.write('/stories/photo/cover', body, {
-      'content-Type': 'application/json',
-      AuthToken: token,
-    });
+    const headers = { 'content-Type': 'application/json', AuthToken: token };
+    const response = await this.write('/stories/photo/cover', body, headers, 'none');
     return response !== undefined;
   }
 
+  /** True on status 200, whatever its body: the removal needs no answer. */
   async deleteStoryPhoto(userId: string, storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, user_id: userId, stories_id: storyId });
     const token = await this.tokenSource.refreshToken();
-    const response = await this.write('/stories/photo/remove', body, {
-      'content-Type': 'application/json',
-      AuthToken: token,
-    });
+    const headers = { 'content-Type': 'application/json', AuthToken: token };
+    const response = await this.write('/stories/photo/remove', body, headers, 'none');
     if (response === undefined) return false;
     logger.debug(response.text);
     return true;
