@@ -225,6 +225,23 @@ describe('settings', () => {
   });
 });
 
+/** What the picture does not show for certain: the page covers the tab bar; sizes of its texts and boxes. */
+async function measureEmailPage(page: Page): Promise<void> {
+  const atFoot = await page.evaluate(() => {
+    const element = document.elementFromPoint(195, 830);
+    return { inTabBar: !!element?.closest('[role="tablist"]'), text: element?.closest('[role="button"]')?.getAttribute('aria-label') ?? '' };
+  });
+  assert.equal(atFoot.inTabBar, false, 'the e-mail page covers the tab bar');
+  assert.match(atFoot.text, /^(Back|Siar)$/, 'the back bar is at the foot');
+  const heading = page.getByRole('heading').filter({ visible: true }).first();
+  assert.equal(await heading.evaluate((el) => getComputedStyle(el).fontSize), '26px');
+  const fields = page.getByRole('textbox');
+  const [first, second] = [await fields.nth(0).boundingBox(), await fields.nth(1).boundingBox()];
+  assert.ok(first && second && first.width > 250 && Math.abs(first.width - second.width) < 1, 'two fields of one wide size');
+  const submit = await page.getByRole('button', { name: /e-mail|ríomhphost/ }).filter({ visible: true }).last().boundingBox();
+  assert.ok(submit && submit.height >= 44, `a sign-in button tall enough to press (${submit?.height})`);
+}
+
 test('the e-mail page and the profile sheet in light, dark and Irish', async () => {
   for (const [name, prefs] of [
     ['light', {}],
@@ -238,6 +255,7 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     const emailField = page.getByRole('textbox').first();
     await visible(emailField);
     await screenshot(page, `email-sign-in-${name}`);
+    await measureEmailPage(page);
     await emailField.fill(email);
     await page.getByRole('textbox').nth(1).fill('look-password');
     await page.getByRole('button', { name: /e-mail|ríomhphost/ }).filter({ visible: true }).last().click();

@@ -1,4 +1,7 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import type { AppleAuthenticationFullName } from 'expo-apple-authentication';
+
+// The library loads when the profile tab first asks, not at start-up.
+const apple = () => import('expo-apple-authentication');
 
 export interface AppleCredential {
   identityToken: string;
@@ -13,15 +16,19 @@ export interface AppleSignInClient {
   signIn(): Promise<AppleCredential | null>;
 }
 
-function joinName(name: AppleAuthentication.AppleAuthenticationFullName | null): string | null {
+function joinName(name: AppleAuthenticationFullName | null): string | null {
   if (!name) return null;
   const text = [name.givenName, name.familyName].filter((p): p is string => !!p && p.trim() !== '').join(' ');
   return text === '' ? null : text;
 }
 
 export const appleSignIn: AppleSignInClient = {
-  isAvailable: () => AppleAuthentication.isAvailableAsync().catch(() => false),
+  isAvailable: () =>
+    apple()
+      .then((AppleAuthentication) => AppleAuthentication.isAvailableAsync())
+      .catch(() => false),
   async signIn() {
+    const AppleAuthentication = await apple();
     try {
       const credential = await AppleAuthentication.signInAsync({
         requestedScopes: [
