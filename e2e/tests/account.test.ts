@@ -246,11 +246,16 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
   for (const [name, prefs] of [
     ['light', {}],
     ['dark', { settings_theme: '1' }],
-    ['ie', { settings_language: 'ie' }],
+    ['ie', {}],
   ] as const) {
     const email = `look-${name}-${randomUUID().slice(0, 8)}@dunbrenna.example`;
     await createTestUser(email, 'look-password');
     const page = await openProfile({ prefs });
+    // Start-up reads English whatever was saved; choosing Irish loads the Irish texts.
+    if (name === 'ie') {
+      await page.getByRole('radio', { name: 'Irish' }).click();
+      await visible(page.getByText('Do phróifíl'));
+    }
     await page.getByRole('button', { name: /e-mail|ríomhphost/ }).first().click();
     const emailField = page.getByRole('textbox').first();
     await visible(emailField);
