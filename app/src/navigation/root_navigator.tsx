@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyEmailSignInPage } from './lazy_screens';
+import { LazyCreditsList, LazyEmailSignInPage } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -11,7 +10,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
-const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
+const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
 
 /** The tab shell, with the full screens that cover its tab bar. */
