@@ -19,7 +19,9 @@ const plist = require('@expo/plist').default;
 const { parseStringPromise } = require('xml2js');
 
 /** Build settings handed to prebuild, as a release build would have them. Test values, never real keys. */
-const buildSettings = {};
+const buildSettings = {
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-testclient.apps.googleusercontent.com',
+};
 
 const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
@@ -50,6 +52,8 @@ const expectations = [
   ['iOS phone only', (p) => pbxValues(p.ios.pbxproj, 'TARGETED_DEVICE_FAMILY'), ['1']],
   ['iOS deep-link scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes(SCHEME)],
   ['iOS light and dark follow the system', (p) => p.ios.info.UIUserInterfaceStyle, 'Automatic'],
+  ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
+  ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
 ];
 
 // --- readers of the generated files
