@@ -1,23 +1,28 @@
-// `npm run bench:web`: size of the web build's initial JavaScript and its cold start in Chromium.
+// `npm run bench:web`: the web build's first load, side by side with a blank app of the same stack (bench/blank).
 //
-// Exports the web build with the default settings, then prints the entry bundle(s) that index.html loads
-// (raw and gzip bytes) and the time from navigation start until the tab bar is first painted, over 7 runs,
-// each in a fresh browser context (empty cache and storage). The figure is the median.
-import { readFile, mkdtemp, rm } from 'node:fs/promises';
+// Exports both against the same fixture API (bench/fixture_api.mjs) and prints, for each:
+//   - the initial JavaScript: every script index.html loads before the first screen, raw and gzip;
+//   - the cold start to the first category name on screen (from navigation start), median of 7 runs,
+//     each in a fresh browser context (empty cache and storage), the two apps alternating so that the
+//     machine's load falls on both alike;
+// then the project's figures as ratios over the blank app's, and for the project alone the first tiles of a
+// 2,000-page category list against a 20-page one (from the tap on its tile), median of 7.
+// Exits non-zero when the project's initial JavaScript (gzip) is over 1.1 times the blank app's, its cold
+// start over 1.15 times, or the long list over 1.1 times the short one.
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../e2e/src/static_server.ts';
-import { exportWeb } from '../e2e/src/web_export.ts';
+import { appDir, exportWeb } from '../e2e/src/web_export.ts';
+import { FIRST_CATEGORY_NAME, FIRST_PAGE_NAME, LARGE_CATEGORY, SMALL_CATEGORY, startFixtureApi } from './fixture_api.mjs';
+import { blankAppDir, COLD_START_BUDGET, initialScripts, LIST_BUDGET, sizeVerdict } from './initial_js.mjs';
 
 const RUNS = 7;
-const TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 60_000;
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,30 +30,106 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function entryBundles(distDir) {
-  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  return Promise.all(
-    sources.map(async (src) => {
-      const bytes = await readFile(path.join(distDir, new URL(src, 'http://x/').pathname));
-      return { src, raw: bytes.length, gzip: gzipSync(bytes).length };
-    }),
-  );
+// Runs in the page: resolves with performance.now() of the first animation frame in which a text node
+// reading `text` is laid out and visible (opacity included).
+function whenTextShown(text) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== text) continue;
+        const element = node.parentElement;
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          resolve(performance.now());
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
-// Runs in the page from its first script on: notes the first animation frame in which a tab of the
-// bar is laid out, as milliseconds since navigation start (performance.now() counts from there).
-function watchForTabBar() {
-  const check = () => {
-    const tab = document.querySelector('[role="tab"]');
-    const box = tab?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) {
-      window.__tabBarPaintedAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+/** Font files and the categories request, as the page's resource timings give them up to `until`. */
+async function timeline(page, until) {
+  return page.evaluate((end) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.startTime <= end);
+    const fonts = entries.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name));
+    const categories = entries.find((e) => /\/categories(\?|$)/.test(e.name));
+    const dom = performance.getEntriesByType('navigation')[0];
+    return {
+      domReady: dom?.domContentLoadedEventEnd ?? 0,
+      fonts: fonts.length,
+      fontBytes: fonts.reduce((n, e) => n + (e.encodedBodySize || 0), 0),
+      categoriesStart: categories?.startTime ?? NaN,
+      categoriesEnd: categories?.responseEnd ?? NaN,
+    };
+  }, until);
+}
+
+async function coldStart(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const ms = await page.evaluate(whenTextShown, FIRST_CATEGORY_NAME);
+    return { ms, ...(await timeline(page, ms)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on a category's tile to its list's first page name on screen. */
+async function listOpen(browser, origin, categoryName) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(`window.__whenTextShown = ${whenTextShown.toString()};`);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.evaluate(whenTextShown, categoryName);
+    // Whatever the first screen loads once idle has arrived; the tap measures the list alone.
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(
+      ([name, first]) => {
+        const tile = document.querySelector(`[aria-label="${name}"]`);
+        const start = performance.now();
+        tile.click();
+        return window.__whenTextShown(first).then((at) => at - start);
+      },
+      [categoryName, FIRST_PAGE_NAME],
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function printSizes(name, measured) {
+  console.log(`\n${name}: initial JavaScript (every script index.html loads before the first screen)`);
+  for (const s of measured.scripts) console.log(`  ${s.src}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+  console.log(`  total: ${measured.total.raw} bytes raw (${kb(measured.total.raw)}), ${measured.total.gzip} bytes gzip (${kb(measured.total.gzip)})`);
+}
+
+function summary(runs) {
+  const pick = (key) => median(runs.map((r) => r[key]));
+  return {
+    ms: pick('ms'),
+    min: Math.min(...runs.map((r) => r.ms)),
+    max: Math.max(...runs.map((r) => r.ms)),
+    domReady: pick('domReady'),
+    fonts: pick('fonts'),
+    fontBytes: pick('fontBytes'),
+    categoriesStart: pick('categoriesStart'),
+    categoriesEnd: pick('categoriesEnd'),
   };
-  requestAnimationFrame(check);
+}
+
+function printTimes(name, s) {
+  console.log(
+    `  ${name.padEnd(8)} median ${s.ms.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); DOM ready ${s.domReady.toFixed(0)} ms, ` +
+      `${s.fonts} font files (${kb(s.fontBytes)}) before it, categories asked at ${s.categoriesStart.toFixed(0)} ms, ` +
+      `answered at ${s.categoriesEnd.toFixed(0)} ms, grid ${(s.ms - s.categoriesEnd).toFixed(0)} ms after the answer`,
+  );
 }
 
 async function main() {
@@ -56,42 +137,81 @@ async function main() {
   if (!executablePath) throw new Error(missingChromiumMessage());
 
   const work = await mkdtemp(path.join(os.tmpdir(), 'island-bench-'));
-  const distDir = path.join(work, 'dist');
-  let site;
-  let browser;
+  const apps = [
+    { name: 'project', dir: appDir, dist: path.join(work, 'project', 'dist') },
+    { name: 'blank', dir: blankAppDir, dist: path.join(work, 'blank', 'dist') },
+  ];
+  const stops = [];
+  let failed = false;
   try {
-    await exportWeb(distDir, {});
-    const bundles = await entryBundles(distDir);
-    console.log('\nInitial JavaScript (entry bundles in index.html):');
-    for (const b of bundles) console.log(`  ${b.src}: ${b.raw} bytes raw (${kb(b.raw)}), ${b.gzip} bytes gzip (${kb(b.gzip)})`);
-    const raw = bundles.reduce((sum, b) => sum + b.raw, 0);
-    const gzip = bundles.reduce((sum, b) => sum + b.gzip, 0);
-    console.log(`  total: ${raw} bytes raw (${kb(raw)}), ${gzip} bytes gzip (${kb(gzip)})`);
-
-    site = await startStaticServer(distDir);
-    const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    browser = await chromium.launch({ executablePath, headless: true, args: runningAsRoot ? ['--no-sandbox'] : [] });
-
-    const times = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      await context.addInitScript(watchForTabBar);
-      const page = await context.newPage();
-      await page.goto(`${site.origin}/`, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(() => window.__tabBarPaintedAt, undefined, { timeout: TIMEOUT_MS });
-      const ms = await handle.jsonValue();
-      times.push(ms);
-      console.log(`  run ${run}: ${ms.toFixed(0)} ms`);
-      await context.close();
+    const api = await startFixtureApi();
+    stops.push(api.close);
+    // One after the other: two Metro exports at once would slow each other for nothing.
+    for (const app of apps) {
+      await exportWeb(app.dist, { EXPO_PUBLIC_API_BASE_URL: api.origin }, app.dir);
+      app.size = await initialScripts(app.dist);
+      printSizes(app.name, app.size);
+      const site = await startStaticServer(app.dist);
+      stops.push(site.close);
+      app.origin = site.origin;
+      app.runs = [];
     }
+
+    const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    const browser = await chromium.launch({ executablePath, headless: true, args: runningAsRoot ? ['--no-sandbox'] : [] });
+    stops.push(() => browser.close());
+
+    console.log(`\nCold start to "${FIRST_CATEGORY_NAME}" on screen, ${RUNS} runs each, alternating, fresh context each:`);
+    for (let run = 0; run < RUNS; run++) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      for (const app of run % 2 ? [...apps].reverse() : apps) {
+        const result = await coldStart(browser, app.origin);
+        app.runs.push(result);
+        console.log(`  run ${run + 1} ${app.name}: ${result.ms.toFixed(0)} ms`);
+      }
+    }
+    const [project, blank] = apps.map((app) => ({ ...app, times: summary(app.runs) }));
+    printTimes(project.name, project.times);
+    printTimes(blank.name, blank.times);
+
+    console.log(`\nCategory list, from the tap to its first page on screen (project), ${RUNS} runs each, alternating:`);
+    const lists = { small: [], large: [] };
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 ? ['large', 'small'] : ['small', 'large'];
+      for (const which of order) {
+        const ms = await listOpen(browser, project.origin, which === 'small' ? 'Craft' : 'Everything');
+        lists[which].push(ms);
+        console.log(`  run ${run + 1} ${which === 'small' ? '20 pages' : '2,000 pages'}: ${ms.toFixed(0)} ms`);
+      }
+    }
+    const small = median(lists.small);
+    const large = median(lists.large);
+
+    const size = sizeVerdict(project.size, blank.size);
+    const rawRatio = project.size.total.raw / blank.size.total.raw;
+    const coldRatio = project.times.ms / blank.times.ms;
+    const listRatio = large / small;
+    const coldOk = coldRatio <= COLD_START_BUDGET;
+    const listOk = listRatio <= LIST_BUDGET;
+    console.log('\nProject over the blank app:');
+    console.log(`  initial JavaScript (raw): ${kb(project.size.total.raw)} against ${kb(blank.size.total.raw)}, ${rawRatio.toFixed(2)} times`);
+    console.log(`  ${size.line}`);
     console.log(
-      `\nCold start to first frame with the tab bar (${RUNS} runs): median ${median(times).toFixed(0)} ms, ` +
-        `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+      `  cold start to the first category name: ${project.times.ms.toFixed(0)} ms against ${blank.times.ms.toFixed(0)} ms, ` +
+        `${coldRatio.toFixed(2)} times (budget ${COLD_START_BUDGET})${coldOk ? '' : ': OVER BUDGET'}`,
     );
+    console.log(
+      `  category list, first tiles: 2,000 pages ${large.toFixed(0)} ms against 20 pages ${small.toFixed(0)} ms, ` +
+        `${listRatio.toFixed(2)} times (budget ${LIST_BUDGET})${listOk ? '' : ': OVER BUDGET'}`,
+    );
+    failed = !size.ok || !coldOk || !listOk;
   } finally {
-    await browser?.close();
-    await site?.close();
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
     await rm(work, { recursive: true, force: true });
+  }
+  if (failed) {
+    console.error('bench:web: over budget');
+    process.exitCode = 1;
   }
 }
 

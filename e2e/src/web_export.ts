@@ -8,12 +8,12 @@ export const repoRoot = path.resolve(import.meta.dirname, '../..');
 export const appDir = path.join(repoRoot, 'app');
 
 /**
- * Runs `expo export --platform web` into `outDir`. Only `settings` reach the build: EXPO_PUBLIC_ values
+ * Runs `expo export --platform web` of the app (or of another Expo project, `projectDir`) into `outDir`. Only `settings` reach the build: EXPO_PUBLIC_ values
  * from the caller's shell and app/.env files are left out, so the build does not depend on who runs it.
  * Metro keeps its cache under the temporary directory; a private one beside `outDir` keeps this export
  * from clearing or reading the cache of another build running at the same time.
  */
-export async function exportWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+export async function exportWeb(outDir: string, settings: Record<string, string>, projectDir: string = appDir): Promise<void> {
   const tmp = path.join(path.dirname(outDir), 'tmp');
   await mkdir(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = {};
@@ -25,7 +25,7 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
     'export',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: appDir, env },
+    { cwd: projectDir, env },
   );
   if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
 }
