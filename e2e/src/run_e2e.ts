@@ -10,6 +10,7 @@ import { freePort, preferredPort, startChild, stopChild, waitForHttp } from '../
 import { startStaticServer } from './static_server.ts';
 import { startSwitchProxy } from './switch_proxy.ts';
 import { exportWeb, repoRoot } from './web_export.ts';
+import { blankAppInitialScripts, initialScripts, sizeVerdict } from '../../bench/initial_js.mjs';
 
 const HOST = '127.0.0.1';
 const FIREBASE_PROJECT = 'demo-island-guide';
@@ -81,7 +82,8 @@ async function main(): Promise<number> {
     });
     stops.push(() => stopChild(server));
 
-    await Promise.all([
+    // The blank app's export is kept between runs (bench/initial_js.mjs), so this is one export only once.
+    const [, blankSize] = await Promise.all([
       exportWeb(distDir, {
         EXPO_PUBLIC_API_BASE_URL: proxyUrl,
         EXPO_PUBLIC_CMS_BASE_URL: `${proxyUrl}/cms`,
@@ -90,8 +92,12 @@ async function main(): Promise<number> {
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT,
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authHost,
       }),
+      blankAppInitialScripts(exportWeb, work),
       waitForHttp(`${apiUrl}/categories`, server, 90_000),
     ]);
+    // The first load's size budget, from this export: cheap, and not a timing, so it can fail the run.
+    const size = sizeVerdict(await initialScripts(distDir), blankSize);
+    console.log(`e2e: ${size.line}`);
 
     // A config of the run's own, so the emulator can take another port when 9099 is busy.
     const firebaseConfig = path.join(work, 'firebase.json');
@@ -120,7 +126,9 @@ async function main(): Promise<number> {
       },
     );
     stops.push(() => stopChild(tests));
-    return await tests.exited;
+    const code = await tests.exited;
+    if (!size.ok) console.error(`e2e: over the size budget: ${size.line}`);
+    return size.ok ? code : code || 1;
   } catch (error) {
     console.error(`e2e: ${(error as Error).message}`);
     return 1;
