@@ -1,52 +1,40 @@
-import { lazy, Suspense } from 'react';
-
-import { PendingView } from '@/widgets/common/state_views';
+// The screens that are not the first one. Each loads as a chunk of its own on the web, where the first
+// JavaScript is kept to what the home grid draws; once that grid is idle they are all fetched ahead of a tap
+// (`prefetchLazyScreens`). Names are those of the screens they stand for.
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
-import type { TabStackScreenProps } from './routes';
+import { lazyScreen } from './lazy_screen';
 
-// The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
-const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
+export { prefetchLazyScreens } from './lazy_screen';
 
-export function LazyCreditsList() {
-  return (
-    <Suspense fallback={<PendingView />}>
-      <CreditsListScreen />
-    </Suspense>
-  );
-}
+// The tabs behind the first one.
+export const MapPage = lazyScreen(() => import('@/pages/map_page').then((m) => m.MapPage));
+export const SearchPage = lazyScreen(() => import('@/pages/search_page').then((m) => m.SearchPage));
+export const StoriesPage = lazyScreen(() => import('@/pages/stories_page').then((m) => m.StoriesPage));
+export const LazySettingsPage = lazyScreen(() => import('@/pages/settings_page').then((m) => m.SettingsPage));
 
-// The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
-// the first time a photo is opened instead of with the app.
-const HeroPhotoViewRouteWrapper = lazy(() =>
-  import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
+// The screens the tabs' stacks push.
+export const CategoryListPage = lazyScreen(() =>
+  import('@/widgets/home_screen/category_list_page').then((m) => m.CategoryListPage),
+);
+export const PageDetailPage = lazyScreen(() => import('@/widgets/page_screen/page_detail_page').then((m) => m.PageDetailPage));
+export const PostViewerRoute = lazyScreen(() => import('@/widgets/posts/post_viewer').then((m) => m.PostViewerRoute));
+export const PostDetailViewer = lazyScreen(() => import('@/widgets/posts/post_detail_viewer').then((m) => m.PostDetailViewer));
+export const StoriesDetailPage = lazyScreen(() =>
+  import('@/widgets/stories_screen/stories_detail_page').then((m) => m.StoriesDetailPage),
+);
+export const StoryViewer = lazyScreen(() => import('@/widgets/stories_screen/story_viewer').then((m) => m.StoryViewer));
+export const StoryDetailViewer = lazyScreen(() =>
+  import('@/widgets/stories_screen/story_detail_viewer').then((m) => m.StoryDetailViewer),
+);
+// The zoomable viewer brings the gesture and animation libraries with it.
+export const LazyHeroPhotoView = lazyScreen(() =>
+  import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => m.HeroPhotoViewRouteWrapper),
 );
 
-export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
-  return (
-    <Suspense fallback={<PendingView />}>
-      <HeroPhotoViewRouteWrapper {...props} />
-    </Suspense>
-  );
-}
-
-// The profile tab and the e-mail sign-in page are not on the first screen; each loads when first shown.
-const SettingsPage = lazy(() => import('@/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
-const EmailSignInPage = lazy(() =>
-  import('@/widgets/accounts_screen/email_sign_in_page').then((m) => ({ default: m.EmailSignInPage })),
+// The full screens over the tab bar. The credits bring the Markdown renderer; their tile on the home grid
+// also starts their load (load_credits_list).
+export const EventList = lazyScreen(() => import('@/widgets/events/event_list').then((m) => m.EventList));
+export const LazyCreditsList = lazyScreen(() => loadCreditsList().then((m) => m.CreditsList));
+export const LazyEmailSignInPage = lazyScreen(() =>
+  import('@/widgets/accounts_screen/email_sign_in_page').then((m) => m.EmailSignInPage),
 );
-
-export function LazySettingsPage() {
-  return (
-    <Suspense fallback={<PendingView />}>
-      <SettingsPage />
-    </Suspense>
-  );
-}
-
-export function LazyEmailSignInPage() {
-  return (
-    <Suspense fallback={<PendingView />}>
-      <EmailSignInPage />
-    </Suspense>
-  );
-}

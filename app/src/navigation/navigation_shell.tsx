@@ -4,14 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePage } from '@/pages/home_page';
-import { MapPage } from '@/pages/map_page';
-import { SearchPage } from '@/pages/search_page';
-import { StoriesPage } from '@/pages/stories_page';
 import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
-import { LazySettingsPage } from './lazy_screens';
+import { LazySettingsPage, MapPage, SearchPage, StoriesPage } from './lazy_screens';
+import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
 
@@ -91,6 +89,7 @@ export function NavigationShell() {
   return (
     <>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <PrefetchAfterFirstScreen />
       <Tab.Navigator initialRouteName="HomeRouter" screenOptions={{ ...tabOptions, tabBarStyle }}>
         {tabs.map(({ name, label, icon, component }) => (
           <Tab.Screen

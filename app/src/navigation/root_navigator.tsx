@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { EventList } from '@/widgets/events/event_list';
-import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyCreditsList, LazyEmailSignInPage } from './lazy_screens';
+import { EventList, LazyCreditsList, LazyEmailSignInPage, PostViewerRoute } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';

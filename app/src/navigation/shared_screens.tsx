@@ -1,12 +1,14 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CategoryListPage } from '@/widgets/home_screen/category_list_page';
-import { PageDetailPage } from '@/widgets/page_screen/page_detail_page';
-import { PostDetailViewer } from '@/widgets/posts/post_detail_viewer';
-import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page';
-import { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
-import { StoryViewer } from '@/widgets/stories_screen/story_viewer';
-import { LazyHeroPhotoView } from './lazy_screens';
+import {
+  CategoryListPage,
+  LazyHeroPhotoView,
+  PageDetailPage,
+  PostDetailViewer,
+  PostViewerRoute,
+  StoriesDetailPage,
+  StoryDetailViewer,
+  StoryViewer,
+} from './lazy_screens';
 import type { TabStackParamList } from './routes';
 import { tabStackScreen } from './screen_with_params';
 

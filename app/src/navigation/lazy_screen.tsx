@@ -1,0 +1,71 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { PendingView } from '@/widgets/common/state_views';
+
+/** A screen whose code loads on first use; `preload` starts that load ahead of it. */
+export type LazyScreen<P extends object> = ((...props: object extends P ? [props?: P] : [props: P]) => React.JSX.Element) & {
+  preload(): Promise<ComponentType<P>>;
+};
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen loaded with `load` (a dynamic import, its own chunk on the web) the first time it is shown or
+ * preloaded; a spinner stands in while it arrives. A screen whose code is already in is drawn at once,
+ * without a spinner frame. A failed load is tried again the next time.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        retryAfterFailure();
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // React's lazy keeps the one load; a failed one makes a new lazy for the next mount.
+  let waiting = lazy(() => preload().then((screen) => ({ default: screen })));
+  const retryAfterFailure = () => {
+    waiting = lazy(() => preload().then((screen) => ({ default: screen })));
+  };
+
+  function Lazy(props: P) {
+    // Chosen once per mount: switching from the waiting tree to the direct one would remount the screen.
+    const [ready] = useState(() => loaded !== undefined);
+    const [Waiting] = useState(() => waiting);
+    if (ready && loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    return (
+      <Suspense fallback={<PendingView />}>
+        <Waiting {...(props as P & React.JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+
+  preloads.push(preload);
+  return Object.assign(Lazy as LazyScreen<P>, { preload });
+}
+
+let prefetched = false;
+
+/**
+ * Loads every lazy screen's code once the first screen has been drawn and the browser is idle, so that a
+ * tap does not wait on the network. Runs once; a load that fails is left to the tap.
+ */
+export function prefetchLazyScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const run = () => {
+    for (const preload of preloads) preload().catch(() => undefined);
+  };
+  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
