@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
 import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
 import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
@@ -27,6 +26,7 @@ export interface StartupSteps {
   initFirebase(): Promise<void>;
   openPreferences(): Promise<Preferences>;
   initTranslations(): Promise<void>;
+  /** Resolves once the fonts of the first screen are in; the rest follow in the background. */
   loadFonts(): Promise<void>;
   /** The three holders, sharing the one preferences store. */
   createHolders(preferences: Preferences): Holders;
@@ -46,18 +46,24 @@ export const platformSteps: StartupSteps = {
   },
   openPreferences: () => Preferences.load(asyncStorage),
   initTranslations: () => translations.init(),
-  loadFonts: () =>
-    loadAsync({
-      [fonts.regular]: Sora_400Regular,
-      [fonts.medium]: Sora_500Medium,
-      [fonts.semiBold]: Sora_600SemiBold,
-      [fonts.bold]: Sora_700Bold,
-      ...FontAwesome5.font,
-    }),
+  loadFonts: () => {
+    // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it
+    // alone. The other weights and the icon fonts, with the glyph tables that come with them, follow.
+    const first = loadAsync({ [fonts.regular]: Sora_400Regular });
+    first.then(loadLaterFonts, loadLaterFonts);
+    return first;
+  },
   createHolders,
   registerRoot: (root) => registerRootComponent(root),
   reportFatal: reportFatalError,
 };
+
+function loadLaterFonts(): void {
+  loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold })
+    .then(() => import('@expo/vector-icons/FontAwesome5'))
+    .then((icons) => loadAsync(icons.default.font))
+    .catch((e: unknown) => logger.debug('font load failed', String(e)));
+}
 
 /**
  * The registered root: empty, under the splash screen, until start-up hands it the app; then the
@@ -95,8 +101,8 @@ function deferredRoot(onShown: () => void) {
 async function startUp(steps: StartupSteps): Promise<ReactElement> {
   steps.lockPortrait();
   steps.colourNavigationBar();
-  // The fonts load alongside the waited steps and are in place before the first frame. Without
-  // them the app still works in the system font.
+  // The fonts the first screen draws load alongside the waited steps and are in place before the first
+  // frame. Without them the app still works in the system font.
   const fontsLoaded = steps.loadFonts().catch((e: unknown) => logger.debug('font load failed', String(e)));
   await steps.initFirebase();
   const preferences = await steps.openPreferences();
