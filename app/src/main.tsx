@@ -16,6 +16,7 @@ import { translations } from '@/provider/translations';
 import { connectTokenSource } from '@/services/auth_service';
 import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
+import { faFonts } from '@/widgets/common/fa_fonts';
 
 /** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */
 export interface StartupSteps {
@@ -48,7 +49,7 @@ export const platformSteps: StartupSteps = {
   initTranslations: () => translations.init(),
   loadFonts: () => {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it
-    // alone. The other weights and the icon fonts, with the glyph tables that come with them, follow.
+    // alone. The other weights and the icon fonts follow.
     const first = loadAsync({ [fonts.regular]: Sora_400Regular });
     first.then(loadLaterFonts, loadLaterFonts);
     return first;
@@ -59,10 +60,7 @@ export const platformSteps: StartupSteps = {
 };
 
 function loadLaterFonts(): void {
-  loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold })
-    .then(() => import('@expo/vector-icons/FontAwesome5'))
-    .then((icons) => loadAsync(icons.default.font))
-    .catch((e: unknown) => logger.debug('font load failed', String(e)));
+  loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold, ...faFonts }).catch((e: unknown) => logger.debug('font load failed', String(e)));
 }
 
 /**

@@ -1,0 +1,19 @@
+// Every screen that is not the first one, in one chunk. Metro's web export hoists each module shared by
+// two lazily loaded chunks into a common chunk that index.html loads with the entry, so screens split one
+// by one would bring their shared code (dates, icon tables, clipboard, post and account widgets) back into
+// the first load. As one chunk it all stays out; it is fetched once the home grid is idle.
+export { MapPage } from '@/pages/map_page';
+export { SearchPage } from '@/pages/search_page';
+export { StoriesPage } from '@/pages/stories_page';
+export { SettingsPage } from '@/pages/settings_page';
+export { CategoryListPage } from '@/widgets/home_screen/category_list_page';
+export { PageDetailPage } from '@/widgets/page_screen/page_detail_page';
+export { PostViewerRoute } from '@/widgets/posts/post_viewer';
+export { PostDetailViewer } from '@/widgets/posts/post_detail_viewer';
+export { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page';
+export { StoryViewer } from '@/widgets/stories_screen/story_viewer';
+export { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
+export { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/hero_photo_view_route_wrapper';
+export { EventList } from '@/widgets/events/event_list';
+export { CreditsList } from '@/widgets/credits/credits_list';
+export { EmailSignInPage } from '@/widgets/accounts_screen/email_sign_in_page';

@@ -1,0 +1,124 @@
+// The web build's first load: once the home grid is idle, the code of the screens behind it has been
+// fetched, so taps fetch no more script; and each screen loaded that way still opens from a reload of its
+// own address.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+
+interface CategoryRecord {
+  id: string;
+  name: string;
+  rank: number;
+}
+interface PageRecord {
+  id: string;
+  name: string;
+  photos?: unknown[];
+}
+
+const CALENDAR_ID = '616167002881fa129e698f51';
+const CREDITS = 'Go Raibh Maith Agat';
+
+/** The chunk of every screen behind the home grid (Metro names a chunk after its module). */
+const SCREENS_CHUNK = 'later_screens';
+
+let browser: Browser;
+let categories: CategoryRecord[];
+let withPhotos: { category: CategoryRecord; page: PageRecord };
+
+const shown = (locator: Locator) => locator.locator('visible=true');
+const chunkName = (url: string) => /\/([a-z0-9_]+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
+
+before(async () => {
+  browser = await launchBrowser();
+  const body = await getJson<{ categories: CategoryRecord[] }>('/categories');
+  categories = [...body.categories].sort((a, b) => a.rank - b.rank);
+  for (const category of categories) {
+    if (category.id === CALENDAR_ID) continue;
+    const { pages } = await getJson<{ pages: PageRecord[] }>(`/page/category/${encodeURIComponent(category.id)}`);
+    const page = pages.find((p) => (p.photos?.length ?? 0) > 0);
+    if (page) {
+      withPhotos = { category, page };
+      break;
+    }
+  }
+  assert.ok(withPhotos, 'the demo island has a listed page with photos');
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Every script the page asks for from now on, by address. */
+function scriptRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' || new URL(r.url()).pathname.endsWith('.js')) urls.push(r.url());
+  });
+  return urls;
+}
+
+describe('first load', () => {
+  test('the screens behind the home grid are fetched once it is idle, and taps fetch no more script', async () => {
+    const page = await newPhonePage(browser);
+    const scripts = scriptRequests(page);
+    await gotoApp(page, '/home');
+    await visible(button(page, categories[0].name));
+    await eventually(`the screens' chunk ${SCREENS_CHUNK} fetched before any tap`, async () =>
+      scripts.map(chunkName).includes(SCREENS_CHUNK) ? true : undefined,
+    );
+    await page.waitForLoadState('networkidle');
+    const beforeTaps = scripts.length;
+
+    // A category, a page of it, a photo of that page.
+    await button(page, withPhotos.category.name).click();
+    await shown(button(page, withPhotos.page.name)).first().click();
+    await visible(shown(tab(page, 'ABOUT', true)));
+    await shown(tab(page, 'PHOTOS')).first().click();
+    await shown(page.getByRole('button', { name: /^Open photo/ })).first().click();
+    await visible(page.getByTestId('hero-photo-view'));
+    // Back home through the history (a new load would fetch everything again), then the calendar and the credits.
+    for (const back of [() => tab(page, 'PHOTOS'), () => button(page, withPhotos.page.name), () => button(page, categories[0].name)]) {
+      await page.goBack();
+      await visible(shown(back()).first());
+    }
+    const calendar = categories.find((c) => c.id === CALENDAR_ID);
+    assert.ok(calendar, 'the demo island has the calendar category');
+    await button(page, calendar.name).click();
+    await visible(page.getByText('Events', { exact: true }));
+    await button(page, 'Back').click();
+    const credits = button(page, CREDITS);
+    await credits.scrollIntoViewIfNeeded();
+    await credits.click();
+    await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
+
+    assert.deepEqual(scripts.slice(beforeTaps), [], 'no script fetched by a tap');
+    await page.context().close();
+  });
+
+  test('each screen of its own chunk opens from a reload of its own address', async () => {
+    const cases: { path: string; shows: (page: Page) => Locator }[] = [
+      { path: `/home/${withPhotos.category.id}`, shows: (p) => shown(button(p, withPhotos.page.name)).first() },
+      { path: `/home/page/${withPhotos.page.id}`, shows: (p) => shown(tab(p, 'ABOUT', true)).first() },
+      { path: '/events', shows: (p) => p.getByText('Events', { exact: true }) },
+      { path: '/credits', shows: (p) => button(p, 'Back') },
+      { path: '/map', shows: (p) => tab(p, 'Map', true) },
+      { path: '/search', shows: (p) => tab(p, 'Search', true) },
+      { path: '/stories', shows: (p) => tab(p, 'Stories', true) },
+      { path: '/settings', shows: (p) => tab(p, 'Profile', true) },
+    ];
+    const page = await newPhonePage(browser);
+    for (const { path, shows } of cases) {
+      await gotoApp(page, path);
+      const scripts = scriptRequests(page);
+      await page.reload({ waitUntil: 'load' });
+      await visible(shows(page));
+      // Drawn from the screens' chunk, which the reload fetched again.
+      await eventually(`${path}: the screens' chunk fetched after the reload`, async () =>
+        scripts.map(chunkName).includes(SCREENS_CHUNK) ? true : undefined,
+      );
+      assert.equal(new URL(page.url()).pathname, path, `${path} stays where it was reloaded`);
+    }
+    await page.context().close();
+  });
+});
