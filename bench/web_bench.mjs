@@ -127,7 +127,7 @@ function summary(runs) {
 function printTimes(name, s) {
   console.log(
     `  ${name.padEnd(8)} median ${s.ms.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); DOM ready ${s.domReady.toFixed(0)} ms, ` +
-      `${s.fonts} font files (${kb(s.fontBytes)}) before it, categories asked at ${s.categoriesStart.toFixed(0)} ms, ` +
+      `${s.fonts} font files (${kb(s.fontBytes)}) fetched by then, categories asked at ${s.categoriesStart.toFixed(0)} ms, ` +
       `answered at ${s.categoriesEnd.toFixed(0)} ms, grid ${(s.ms - s.categoriesEnd).toFixed(0)} ms after the answer`,
   );
 }
