@@ -1,7 +1,7 @@
 import { websiteBaseUrl } from '@/config';
 import { AppObject } from '@/models/app_object';
 import { PrimaryContactMethods } from '@/models/contact_channel';
-import { safeExternalUrl } from './safe_url';
+import { safeExternalUrl, safeScannedUrl } from './safe_url';
 
 export const SHARE_ENDPOINTS = {
   facebook: 'https://www.facebook.com/sharer/sharer.php',
@@ -39,4 +39,5 @@ export const URLUtils = {
   },
 
   safeExternalUrl,
+  safeScannedUrl,
 };
