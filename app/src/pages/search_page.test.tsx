@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchResult } from '@/models/search_result';
 import { searchJson } from '@/models/testing/fixtures';
-import { searchService } from '@/services/search_service';
+import { ServicesProvider } from '@/queries/services';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { makeTestApp } from '@/testing/test_app';
 import { SearchPage } from './search_page';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/search_service', () => ({ searchService: { getSearch: jest.fn() } }));
-
-const getSearch = searchService.getSearch as jest.Mock;
+// One route for the whole screen, as the search tab's stack gives: every part of it shares the screen's key.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@/testing/fake_navigation').fakeNavigationModule(),
+  useRoute: () => ({ key: 'SearchRoute-1', name: 'SearchRoute', params: undefined }),
+}));
+const getSearch = jest.fn<Promise<SearchResult[]>, [string]>();
 const texts = { 'search.bar': 'Search', 'search.no.results': 'Nothing found', loading: 'Loading' };
 const harbour = SearchResult.fromJson(searchJson());
 
@@ -26,7 +28,12 @@ function pending<T>() {
 
 async function openPage() {
   const app = await makeTestApp({ texts });
-  await render(<SearchPage />, { wrapper: app.Wrapper });
+  await render(
+    <ServicesProvider services={{ searchService: { getSearch } }}>
+      <SearchPage />
+    </ServicesProvider>,
+    { wrapper: app.Wrapper },
+  );
 }
 
 const input = () => screen.getByDisplayValue(/.*/);

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
-import { insets } from '@/theme/tokens';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { EmptySearchTerm } from '@/widgets/search_screen/empty_search_term';
@@ -102,7 +102,7 @@ export function SearchPage() {
           />
         </View>
         <View style={styles.below}>
-          {showing ? <SearchedTerm key={searched.submission} term={searched.term} submission={searched.submission} /> : <EmptySearchTerm />}
+          {showing ? <SearchedTerm key={searched.submission} term={searched.term} /> : <EmptySearchTerm />}
         </View>
       </Pressable>
     </SafeAreaView>
@@ -111,8 +111,8 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: insets.md, paddingTop: insets.sm, paddingBottom: insets.xs },
-  qrButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: insets.sm },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xs },
+  qrButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: spacing.sm },
   pressed: { opacity: 0.6 },
   field: { flex: 1 },
   outline: { borderRadius: 28 },

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { insets, palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 
 const SHOWN_MS = 4000;
@@ -40,7 +41,7 @@ export function NoPermissionSnackBar({ visible, onDismiss }: { visible: boolean;
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: insets.sm },
-  bar: { backgroundColor: palette.grey850, borderRadius: radius / 3, paddingHorizontal: insets.lg, paddingVertical: insets.md },
-  text: { color: palette.white },
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.sm },
+  bar: { backgroundColor: cssPalette.grey850, borderRadius: radius / 3, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  text: { color: cssPalette.white },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { QRDefinition } from '@/models/qr_definition';
 import { openScannedText } from '@/platform/url_launcher';
-import { palette, insets } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import type { QRReading } from './qr_scan_rules';
@@ -42,7 +43,7 @@ function ResultButton({ label, onPress }: { label: string; onPress: () => void }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  line: { textAlign: 'center', marginBottom: insets.sm, paddingHorizontal: insets.md },
-  buttonContent: { paddingHorizontal: insets.lg, paddingVertical: 6 },
-  buttonText: { fontSize: 22, lineHeight: 30, color: palette.white },
+  line: { textAlign: 'center', marginBottom: spacing.sm, paddingHorizontal: spacing.md },
+  buttonContent: { paddingHorizontal: spacing.lg, paddingVertical: 6 },
+  buttonText: { fontSize: 22, lineHeight: 30, color: cssPalette.white },
 });

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '@/provider/use_translation';
-import { insets, palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { logger } from '@/utils/logger/logger';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
@@ -111,23 +112,23 @@ function RoundButton({ label, icon, solid = false, selected, onPress }: RoundBut
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <OutlineIcon name={icon} size={24} color={palette.white} solid={solid} />
+      <OutlineIcon name={icon} size={24} color={cssPalette.white} solid={solid} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  camera: { flex: 3, backgroundColor: palette.black, overflow: 'hidden' },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.md },
-  result: { alignItems: 'center', justifyContent: 'center', marginBottom: insets.md },
+  camera: { flex: 3, backgroundColor: cssPalette.black, overflow: 'hidden' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  result: { alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
   prompt: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: insets.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   round: {
     width: ROUND_BUTTON,
     height: ROUND_BUTTON,
     borderRadius: ROUND_BUTTON / 2,
-    backgroundColor: palette.teal700,
+    backgroundColor: cssPalette.teal700,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',

@@ -5,14 +5,14 @@ import { AppObject } from '@/models/app_object';
 import type { SearchResult } from '@/models/search_result';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useSettings } from '@/provider/holders';
-import { insets, radius } from '@/theme/tokens';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { AppObjectBadge } from '@/widgets/badge/app_object_badge';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { chooseLines, LocalisedText } from '@/widgets/localised_text/localised_text';
+import { firstLine, LocalisedText } from '@/widgets/localised_text/localised_text';
 
 export const RESULT_PICTURE = { width: 75, height: 120 } as const;
 const NO_RESULTS = 'No Results';
@@ -46,8 +46,7 @@ export function ResultTile({ result, index }: { result: SearchResult; index: num
   const { colors, textTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const { textEn, textIe } = resultTexts(result);
-  const lines = chooseLines(textEn, textIe, NO_RESULTS, language);
-  const label = lines.kind === 'single' ? lines.text : lines.first;
+  const label = firstLine(textEn, textIe, NO_RESULTS, language);
 
   return (
     <Pressable
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius,
-    marginTop: insets.sm,
+    marginTop: spacing.sm,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24), 0px 1px 2px rgba(0, 0, 0, 0.16)',
   },
   pressed: { opacity: 0.85 },
@@ -106,9 +105,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius,
     overflow: 'hidden',
   },
-  texts: { flex: 1, paddingHorizontal: insets.md, paddingVertical: insets.sm },
+  texts: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   first: { fontSize: 18, lineHeight: 24 },
   second: { fontSize: 14, lineHeight: 19 },
   badge: { marginTop: 5 },
-  arrow: { paddingRight: insets.md },
+  arrow: { paddingRight: spacing.md },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 
 const SHADE = 'rgba(0, 0, 0, 0.69)'; // black at alpha 0xB0
 const MARK_LENGTH = 30;
@@ -31,7 +31,7 @@ export function ScanOverlay({ size }: { size: number }) {
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: SHADE },
   middle: { flexDirection: 'row' },
-  mark: { position: 'absolute', width: MARK_LENGTH, height: MARK_LENGTH, borderColor: palette.teal500 },
+  mark: { position: 'absolute', width: MARK_LENGTH, height: MARK_LENGTH, borderColor: cssPalette.teal500 },
 });
 
 const markStyles = StyleSheet.create({

@@ -1,31 +1,22 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { SearchResult } from '@/models/search_result';
 import { useTranslation } from '@/provider/use_translation';
-import { insets } from '@/theme/tokens';
-import { useAppTheme } from '@/theme/use_app_theme';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { useSearch } from '@/queries/search';
+import { spacing } from '@/theme/spacing';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { ResultTile } from './result_tile';
-import { useSearch } from './use_search';
 
 /**
- * The answer to one submitted term. Mounted afresh for every submission (see `SearchPage`), so each one
- * sends its own request; a failed request reads the same as a search without hits.
+ * The answer to one submitted term. `SearchPage` builds it afresh for every submission, and it waits for
+ * that submission's own answer: a hit list left from the last submission of the same term is not shown
+ * while the new request runs. A failed request reads the same as a search without hits.
  */
-export function SearchedTerm({ term, submission }: { term: string; submission: number }) {
-  const results = useSearch(term, submission);
-  if (results.isPending) return <LoadingSpinner />;
-  if (results.isError || results.data.length === 0) return <NoResults />;
-  return <ResultList results={results.data} />;
-}
-
-function NoResults() {
+export function SearchedTerm({ term }: { term: string }) {
   const t = useTranslation();
-  const { textTheme } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[textTheme.bodyLarge, styles.centredText]}>{t('search.no.results')}</Text>
-    </View>
-  );
+  const results = useSearch(term);
+  if (results.isPending || results.isFetching) return <PendingView />;
+  if (results.isError || results.data.length === 0) return <EmptyView text={t('search.no.results')} />;
+  return <ResultList results={results.data} />;
 }
 
 function ResultList({ results }: { results: SearchResult[] }) {
@@ -41,7 +32,5 @@ function ResultList({ results }: { results: SearchResult[] }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
-  centredText: { textAlign: 'center' },
-  list: { paddingHorizontal: insets.md, paddingBottom: insets.md },
+  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });
