@@ -17,6 +17,8 @@ export const appUrl = required('E2E_APP_URL').replace(/\/+$/, '');
 /** The reference server itself, always reachable (the app goes through the switchable proxy instead). */
 export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
 const controlUrl = required('E2E_CONTROL_URL').replace(/\/+$/, '');
+/** The start of the island's QR links, as the build under test was given it. */
+export const qrLinkBaseUrl = required('E2E_QR_LINK_BASE_URL').replace(/\/+$/, '');
 /** "host:port" of the Firebase auth emulator, set by `firebase emulators:exec`. */
 export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 
@@ -24,14 +26,15 @@ export const screenshotDir = path.resolve(import.meta.dirname, '../../artefacts/
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
+/** Extra command-line switches for Chromium, such as a fake camera's. */
+export async function launchBrowser({ args = [] }: { args?: string[] } = {}): Promise<Browser> {
   const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
     headless: true,
     // Chromium will not start its sandbox as root. (Playwright adds the flag itself unless asked for the
     // sandbox; naming it here keeps the reason in view.)
-    args: runningAsRoot ? ['--no-sandbox'] : [],
+    args: [...(runningAsRoot ? ['--no-sandbox'] : []), ...args],
   });
 }
 

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
-import { spacing } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { EmptySearchTerm } from '@/widgets/search_screen/empty_search_term';
@@ -78,6 +78,7 @@ export function SearchPage() {
             enterKeyHint="search"
             inputMode="search"
             autoCorrect={false}
+            autoCapitalize="none"
             submitBehavior="blurAndSubmit"
             theme={paper}
             outlineStyle={styles.outline}
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   qrButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: spacing.sm },
   pressed: { opacity: 0.6 },
   field: { flex: 1 },
-  outline: { borderRadius: 28 },
+  outline: { borderRadius: radius },
   input: { fontSize: 18 },
   below: { flex: 1 },
 });
