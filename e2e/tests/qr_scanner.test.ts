@@ -79,6 +79,15 @@ describe('QR scanner', () => {
     assert.equal(await liveCameraTracks(page), 1, 'the camera runs while the scanner is open');
     await screenshot(page, 'qr-scanner-island-link');
 
+    // The phone is narrower than 400: the small cut-out, over a camera three quarters of the page high.
+    const cutOut = await page.getByTestId('scan-cut-out').boundingBox();
+    assert.deepEqual([cutOut?.width, cutOut?.height], [150, 150]);
+    const camera = await page.locator('video').boundingBox();
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    assert.ok(camera && tabBar, 'the camera and the tab bar are laid out');
+    assert.ok(Math.abs(camera.height / tabBar.y - 0.75) < 0.01, `camera ${camera.height} of ${tabBar.y}`);
+    assert.equal(await page.getByText('View', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize), '22px');
+
     await view.click();
     await page.waitForURL((url) => url.pathname === `/web/page/${id}`);
     await page.context().close();

@@ -81,6 +81,10 @@ describe('search tab', () => {
     await settled(page, hit);
     await photosShown(page);
     await screenshot(page, 'search-results-light');
+    const fontSize = (locator: ReturnType<Page['getByText']>) => locator.first().evaluate((e) => getComputedStyle(e).fontSize);
+    assert.equal(await fontSize(page.getByRole('searchbox')), '18px');
+    assert.equal(await fontSize(hit.getByText(target.name, { exact: true })), '18px');
+    assert.equal(await fontSize(hit.getByText(irishName(target), { exact: true })), '14px');
 
     await hit.first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/'));
