@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
+import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
 import { getPayload } from '@/navigation/screen_payloads';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
@@ -105,10 +106,9 @@ export function PostViewer({ post }: { post: PagePost }) {
 }
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
-export function PostViewerRoute({ payload }: { payload?: string }) {
+export function PostViewerRoute({ payload }: TabStackScreenProps<'PostViewer'> | RootStackScreenProps<'EventPostViewer'>) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const post = getPayload<PagePost>(payload ?? (route.params as { payload?: string } | undefined)?.payload);
+  const post = getPayload<PagePost>(payload);
 
   useEffect(() => {
     if (post !== undefined) return;
