@@ -41,7 +41,7 @@ const SearchPageScreen = lazy(() => import('@/pages/search_page').then((m) => ({
 
 export function LazySearchPage() {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <SearchPageScreen />
     </Suspense>
   );
@@ -52,7 +52,7 @@ const QRScannerScreen = lazy(() => import('@/widgets/search_screen/qr_scanner').
 
 export function LazyQRScanner() {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <QRScannerScreen />
     </Suspense>
   );

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchResult } from '@/models/search_result';
 import { searchJson } from '@/models/testing/fixtures';
-import { ServicesProvider } from '@/queries/services';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { SearchPage } from './search_page';
 
 // One route for the whole screen, as the search tab's stack gives: every part of it shares the screen's key.
@@ -27,13 +25,7 @@ function pending<T>() {
 }
 
 async function openPage() {
-  const app = await makeTestApp({ texts });
-  await render(
-    <ServicesProvider services={{ searchService: { getSearch } }}>
-      <SearchPage />
-    </ServicesProvider>,
-    { wrapper: app.Wrapper },
-  );
+  await render(<SearchPage />, { texts, services: { searchService: { getSearch } } });
 }
 
 const input = () => screen.getByDisplayValue(/.*/);

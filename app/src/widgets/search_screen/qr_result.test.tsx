@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { qrLinkBaseUrl } from '@/config';
-import { makeTestApp } from '@/testing/test_app';
+import { fireEvent, render, screen } from '@/testing/render';
 import { getID, QRResult } from './qr_result';
 import type { QRReading } from './qr_scan_rules';
 
@@ -12,8 +11,7 @@ const openURL = Linking.openURL as jest.Mock;
 const BASE = qrLinkBaseUrl;
 
 async function show(reading: QRReading) {
-  const app = await makeTestApp();
-  await render(<QRResult reading={reading} />, { wrapper: app.Wrapper });
+  await render(<QRResult reading={reading} />);
 }
 
 const qr = (text: string | null): QRReading => ({ text, format: 'qrcode' });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { qrLinkBaseUrl } from '@/config';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { logger } from '@/utils/logger/logger';
 import { outlineGlyphs, solidGlyphs } from '@/widgets/common/heroicons_data';
 import type { CameraScannerProps } from './camera_scanner_props';
@@ -26,8 +25,7 @@ jest.mock('./camera_scanner', () => ({
 const texts = { 'search.qr.scan': 'Point the camera at a code' };
 
 async function openScanner() {
-  const app = await makeTestApp({ texts });
-  return render(<QRScanner />, { wrapper: app.Wrapper });
+  return render(<QRScanner />, { texts });
 }
 
 function cam(): CameraScannerProps {

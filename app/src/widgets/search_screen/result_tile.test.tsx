@@ -1,19 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SearchResult } from '@/models/search_result';
 import { photoJson, searchJson } from '@/models/testing/fixtures';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { fireEvent, render, screen } from '@/testing/render';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { AppObject } from '@/models/app_object';
 import { ResultTile } from './result_tile';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
 
 const texts = { 'app.object.page': 'Page', 'app.object.post': 'Post', 'app.object.stories': 'Story' };
 
@@ -33,8 +28,7 @@ const post = SearchResult.fromJson(
 const story = SearchResult.fromJson({ object: 'stories', id: 'st9', title: 'The Old Pier', score: 2 });
 
 async function show(result: SearchResult, { index = 0, language = 'en' as 'en' | 'ie' } = {}) {
-  const app = await makeTestApp({ texts, language });
-  return render(<ResultTile result={result} index={index} />, { wrapper: app.Wrapper });
+  return render(<ResultTile result={result} index={index} />, { texts, language });
 }
 
 beforeEach(resetFakeNavigation);
