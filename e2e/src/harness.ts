@@ -96,6 +96,23 @@ export async function getJson<T = unknown>(apiPath: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** The records (objects with an "id") in a server answer, whatever envelope member holds the list. */
+export function records<T>(body: unknown): T[] {
+  const lists = Array.isArray(body)
+    ? [body]
+    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
+  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
+}
+
+/** Every page of the demo island, category by category, as the server lists them. */
+export async function demoPages<T extends { id: string }>(): Promise<T[]> {
+  const pages: T[] = [];
+  for (const category of records<{ id: string }>(await getJson('/categories'))) {
+    pages.push(...records<T>(await getJson(`/page/category/${encodeURIComponent(category.id)}`)));
+  }
+  return pages;
+}
+
 // Finders. react-native-web renders accessibilityRole / accessibilityLabel as role / aria-label, so
 // Playwright's role queries find what a screen reader would. Names match whole and case-sensitively.
 

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { fakeCameraArgs, writeQrVideo } from '../src/fake_camera.ts';
 import {
   button,
-  getJson,
+  demoPages,
   gotoApp,
   launchBrowser,
   newPhonePage,
@@ -59,13 +59,9 @@ function liveCameraTracks(page: Page): Promise<number> {
 }
 
 async function demoPageId(): Promise<string> {
-  const categories = (await getJson<{ categories: { id: string }[] }>('/categories')).categories;
-  for (const category of categories) {
-    const pages = (await getJson<{ pages?: { id: string }[] } & Record<string, unknown>>(`/page/category/${encodeURIComponent(category.id)}`));
-    const list = Object.values(pages).find(Array.isArray) as { id: string }[] | undefined;
-    if (list?.length) return list[0].id;
-  }
-  throw new Error('the demo island has no page');
+  const [first] = await demoPages();
+  assert.ok(first, 'the demo island has a page');
+  return first.id;
 }
 
 describe('QR scanner', () => {

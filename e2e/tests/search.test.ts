@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   button,
-  getJson,
+  demoPages,
   gotoApp,
   launchBrowser,
   newPhonePage,
@@ -25,20 +25,10 @@ interface ServerPage {
   nameIE?: string;
 }
 
-function records<T>(body: unknown): T[] {
-  const lists = Array.isArray(body)
-    ? [body]
-    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
-  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
-}
-
-async function demoPages(): Promise<ServerPage[]> {
-  const pages: ServerPage[] = [];
-  for (const category of records<{ id: string }>(await getJson('/categories'))) {
-    pages.push(...records<ServerPage>(await getJson(`/page/category/${encodeURIComponent(category.id)}`)));
-  }
-  assert.ok(pages.length > 0, 'the demo island has pages');
-  return pages;
+async function pages(): Promise<ServerPage[]> {
+  const found = await demoPages<ServerPage>();
+  assert.ok(found.length > 0, 'the demo island has pages');
+  return found;
 }
 
 const irishName = (p: ServerPage) => p.name_ie ?? p.nameIE ?? '';
@@ -74,7 +64,7 @@ async function settled(page: Page, what: ReturnType<Page['getByText']>): Promise
 
 describe('search tab', () => {
   test('a page found by its name opens on the search stack, back returns to the hits, and the tab keeps them', async () => {
-    const [target] = await demoPages();
+    const [target] = await pages();
     const page = await openSearch();
     await search(page, target.name);
     const hit = button(page, target.name).filter({ visible: true });
@@ -104,7 +94,7 @@ describe('search tab', () => {
   });
 
   test('a term with spaces, an ampersand and Irish accents reaches the server whole and finds the accented page', async () => {
-    const accented = (await demoPages()).find((p) => /[áéíóú]/i.test(irishName(p)) && irishName(p).includes(' '));
+    const accented = (await pages()).find((p) => /[áéíóú]/i.test(irishName(p)) && irishName(p).includes(' '));
     assert.ok(accented, 'a demo page with an accented Irish name of several words');
     const [first, ...rest] = irishName(accented).split(' ');
     const term = `${first} & ${rest.join(' ')}`;
@@ -145,7 +135,7 @@ describe('search tab', () => {
     ['ie', { prefs: { settings_language: 'ie' } }],
   ] as const) {
     test(`the hits in ${name}`, async () => {
-      const [target] = await demoPages();
+      const [target] = await pages();
       const page = await openSearch(options);
       await search(page, target.name);
       await settled(page, button(page, name === 'ie' ? irishName(target) || target.name : target.name).filter({ visible: true }));
