@@ -9,6 +9,9 @@ export function buildSetting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** Why the app asks for the camera, shown by the system with its question. */
+export const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Island Guide',
@@ -23,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'org.islandguide.app',
+    // The app records no sound. Removed from the merged manifest too, whichever library asks for it.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     bundler: 'metro',
@@ -37,5 +42,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     // Applies userInterfaceStyle on Android (light and dark follow the system).
     'expo-system-ui',
+    // The QR scanner: the camera only, never the microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
   ],
 });

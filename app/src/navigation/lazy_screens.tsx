@@ -28,3 +28,25 @@ export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
     </Suspense>
   );
 }
+
+// The search tab is not the first screen: its field and results load when the tab is first opened.
+const SearchPageScreen = lazy(() => import('@/pages/search_page').then((m) => ({ default: m.SearchPage })));
+
+export function LazySearchPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <SearchPageScreen />
+    </Suspense>
+  );
+}
+
+// The scanner brings the camera and the QR decoder; they load when the scanner is first opened.
+const QRScannerScreen = lazy(() => import('@/widgets/search_screen/qr_scanner').then((m) => ({ default: m.QRScanner })));
+
+export function LazyQRScanner() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <QRScannerScreen />
+    </Suspense>
+  );
+}

@@ -5,13 +5,13 @@ import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePage } from '@/pages/home_page';
 import { MapPage } from '@/pages/map_page';
-import { SearchPage } from '@/pages/search_page';
 import { SettingsPage } from '@/pages/settings_page';
 import { StoriesPage } from '@/pages/stories_page';
 import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
+import { LazyQRScanner, LazySearchPage } from './lazy_screens';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
 
@@ -42,7 +42,8 @@ function MapRouter() {
 function SearchRouter() {
   return (
     <Stack.Navigator initialRouteName="SearchRoute" screenOptions={stackOptions}>
-      <Stack.Screen name="SearchRoute" component={SearchPage} />
+      <Stack.Screen name="SearchRoute" component={LazySearchPage} />
+      <Stack.Screen name="QRScanner" component={LazyQRScanner} />
       {sharedScreens(Stack, { withDetailRoute: true })}
     </Stack.Navigator>
   );
