@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_CENTRE, DEFAULT_CORS } from './server.js';
-import type { LatLng } from './seed/island.js';
+import type { LatLng } from './util/text.js';
+
+export const DEFAULT_CENTRE: LatLng = { latitude: 53.9, longitude: -10.6 };
+export const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export interface Settings {
   port: number;

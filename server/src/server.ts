@@ -1,16 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { type Db, openDatabase } from './db/database.js';
+import { getMeta, openDatabase } from './db/database.js';
 import { Store } from './db/store.js';
-import { firebaseTokenVerifier, type TokenVerifier, type VerifiedToken } from './auth/token_verifier.js';
+import { StoryStore } from './db/story_store.js';
+import { UserStore } from './db/user_store.js';
+import type { AppContext } from './app_context.js';
+import { DEFAULT_CENTRE, DEFAULT_CORS } from './config.js';
+import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier.js';
 import { HttpError, installErrorHandlers } from './http/errors.js';
 import { prepareImageFolders } from './images/image_store.js';
-import { isSeeded, seedIsland } from './seed/seed.js';
-import type { LatLng } from './seed/island.js';
+import type { LatLng } from './util/text.js';
 import { readRoutes } from './routes/read_routes.js';
 import { storyRoutes } from './routes/story_routes.js';
 import { userRoutes } from './routes/user_routes.js';
@@ -36,24 +39,6 @@ export interface ServerOptions {
   now?: () => Date;
 }
 
-export interface AppContext {
-  db: Db;
-  store: Store;
-  dataDir: string;
-  imagesDir: string;
-  publicUrl: string;
-  authenticate: (request: FastifyRequest) => Promise<VerifiedToken>;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    identity: VerifiedToken | null;
-  }
-}
-
-export const DEFAULT_CENTRE: LatLng = { latitude: 53.9, longitude: -10.6 };
-export const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-
 /** A JWT's three base64url parts; the emulator leaves the signature empty. */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 
@@ -64,8 +49,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await prepareImageFolders(imagesDir);
 
   const db = openDatabase(path.join(dataDir, 'island.db'));
-  if (!isSeeded(db)) {
+  if (getMeta(db, 'seeded') === undefined) {
     try {
+      // The demo content is loaded only for an empty database, so a running server never holds it.
+      const { seedIsland } = await import('./seed/seed.js');
       await seedIsland(db, dataDir, { seed: options.seed ?? 'dunbrenna', centre: options.islandCentre ?? DEFAULT_CENTRE });
     } catch (e) {
       db.close();
@@ -73,7 +60,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   }
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
-  const store = new Store(db, { now: options.now ?? (() => new Date()), publicUrl });
+  const now = options.now ?? (() => new Date());
+  const store = new Store(db, { now, publicUrl });
   const verify = options.tokenVerifier ?? firebaseTokenVerifier(options.firebaseProjectId ?? 'demo-island-guide');
 
   const app = Fastify({
@@ -102,6 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const context: AppContext = {
     db,
     store,
+    stories: new StoryStore(db, now),
+    users: new UserStore(db, now),
+    now,
     dataDir,
     imagesDir,
     publicUrl,

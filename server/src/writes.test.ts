@@ -344,3 +344,32 @@ describe('stories and photos', () => {
     });
   });
 });
+
+describe('one clock', () => {
+  test('every write stamps the time of the clock the server was given', async () => {
+    const at = new Date('2031-03-17T09:30:00.000Z');
+    const clocked = await testServer({ now: () => at });
+    try {
+      const dana = await emulatorUser('dana');
+      const send = (url: string, body: unknown) =>
+        clocked.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', AuthToken: dana.idToken }, payload: JSON.stringify(body) });
+      const signIn = await send('/user/firebase-auth', { firebaseUser: { name: 'Dana', email: dana.email, provider: 'email', uid: dana.uid, photoUrl: null }, token: 'device-dana' });
+      assert.equal(signIn.statusCode, 200, signIn.body);
+      const userId = signIn.json().user.id;
+      assert.equal((await send('/user/update', { id: userId, update: { bio: 'Here for the week.' } })).statusCode, 200);
+      const added = await send('/stories/add', { user_id: userId, story: story() });
+      assert.equal(added.statusCode, 200, added.body);
+      const edited = await send('/stories/edit', { user_id: userId, story: story({ id: added.json().story.id, title: 'Later' }) });
+      assert.equal(edited.json().date_updated, at.toISOString());
+      const rows = [
+        ...(clocked.db.prepare('SELECT date_created, date_updated FROM users WHERE id = ?').all(userId) as Json[]),
+        ...(clocked.db.prepare('SELECT date_updated, date_updated AS date_created FROM user_devices WHERE user_id = ?').all(userId) as Json[]),
+        ...(clocked.db.prepare('SELECT date_created, date_updated FROM stories WHERE user_id = ?').all(userId) as Json[]),
+      ];
+      assert.equal(rows.length, 3);
+      for (const row of rows) assert.deepEqual(row, { date_created: at.toISOString(), date_updated: at.toISOString() });
+    } finally {
+      await clocked.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import { type Db, getMeta } from './database.js';
 import { addDays, dayModifier, daysBetween, localDateTime, localDay, localMinuteKey } from '../util/dates.js';
 import { search, type SearchKind } from '../search/search.js';
-import { PUBLIC_BASE } from '../seed/island.js';
+import { PUBLIC_BASE } from '../util/text.js';
 
 // Reads the tables and shapes each row into the JSON form the app's readers expect: coordinates as
 // decimal texts, integers as integers, date-times as ISO 8601 texts, photos with the owner member
@@ -57,12 +57,15 @@ export interface StoreOptions {
 export class Store {
   private readonly s: Record<string, Statement>;
   private readonly anchorDay: string;
+  /** The island's name in English and Irish, for the website's titles. */
+  readonly islandName: { en: string; ie: string };
 
   constructor(
     readonly db: Db,
     private readonly options: StoreOptions,
   ) {
     this.anchorDay = getMeta(db, 'anchor_day') ?? '2025-06-02';
+    this.islandName = { en: getMeta(db, 'island_name') ?? 'Island Guide', ie: getMeta(db, 'island_name_ie') ?? 'Treoir an Oileáin' };
     const p = (sql: string) => db.prepare(sql);
     this.s = {
       categories: p('SELECT * FROM categories ORDER BY rank, name'),
@@ -291,11 +294,6 @@ export class Store {
   story(id: string): Json | undefined {
     const row = this.s.story.get(id) as Row | undefined;
     return row && row.status === 1 ? this.storyJson(row) : undefined;
-  }
-
-  /** Any story, draft or not, for its author's writes. */
-  storyRow(id: string): Row | undefined {
-    return this.s.story.get(id) as Row | undefined;
   }
 
   storyJsonOf(row: Row): Json {

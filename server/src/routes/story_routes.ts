@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../server.js';
+import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { ImageRejected, removeImage, storeUpload, type StoredImage } from '../images/image_store.js';
 import { photoJson } from '../db/store.js';
-import { indexStory } from '../search/search.js';
-import { storySlug } from '../seed/island.js';
-import { isRecordId, newId, newImageName } from '../util/ids.js';
+import type { StoryInput } from '../db/story_store.js';
+import { isRecordId, newImageName } from '../util/ids.js';
 import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
 
 const ID = { type: 'string', pattern: '^[0-9a-f]{24}$' } as const;
@@ -40,21 +39,6 @@ const storyBody = {
   properties: { user_id: ID, story: storySchema },
 } as const;
 
-interface StoryInput {
-  id?: string;
-  author?: string;
-  show_author?: number;
-  title: string;
-  title_ie: string;
-  content: string;
-  content_ie: string;
-  link?: string;
-  location?: number;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
 /** What a story must hold to be published; the same test the editor makes before sending. */
 function checkStory(story: StoryInput): void {
   if (story.title === '' && story.title_ie === '') throw new HttpError(400, 'The story needs a title in English or Irish.');
@@ -63,15 +47,11 @@ function checkStory(story: StoryInput): void {
   if (link !== '' && !isWebAddress(link)) throw new HttpError(400, 'The link must be an http or https address.');
 }
 
-function coordinate(value: number | undefined): string {
-  return (value ?? 0).toFixed(6);
-}
-
 /** Story writes. Each checks the ID token first; a story and its photos change only for their author. */
 export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { db, store } = ctx;
+  const { store, stories } = ctx;
   const storyOwnedBy = (storyId: string, userId: string) => {
-    const row = store.storyRow(storyId);
+    const row = stories.row(storyId);
     if (!row) throw new HttpError(404, 'No story with this id.');
     if (row.user_id !== userId) throw new HttpError(403, 'Only the author can change this story.');
     return row;
@@ -92,21 +72,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
         if (story.id) throw new HttpError(400, 'A new story has no id yet; send changes to /stories/edit.');
         checkStory(story);
-        const id = newId();
-        const now = new Date().toISOString();
-        db.transaction(() => {
-          db.prepare(
-            `INSERT INTO stories (id, user_id, show_author, type, slug, title, title_ie, content, content_ie, link,
-               location, address, latitude, longitude, status, date_created, date_updated)
-             VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-          ).run(
-            id, user.id, story.show_author ?? 1, storySlug(story.title || story.title_ie, id), story.title, story.title_ie,
-            story.content, story.content_ie, (story.link ?? '').trim(), story.location ?? 0, story.address ?? '',
-            coordinate(story.latitude), coordinate(story.longitude), now, now,
-          );
-          indexStory(db, id);
-        })();
-        return { story: store.storyJsonOf(store.storyRow(id)!) };
+        return { story: store.storyJsonOf(stories.add(user.id, story)) };
       },
     );
 
@@ -121,20 +87,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         const row = storyOwnedBy(story.id, user.id);
         if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
         checkStory(story);
-        // The first publication of a draft gives it a slug from its title; later edits keep links stable.
-        const slug = row.status === 1 ? row.slug : storySlug(story.title || story.title_ie, row.id);
-        db.transaction(() => {
-          db.prepare(
-            `UPDATE stories SET show_author = ?, slug = ?, title = ?, title_ie = ?, content = ?, content_ie = ?, link = ?,
-               location = ?, address = ?, latitude = ?, longitude = ?, status = 1, date_updated = ? WHERE id = ?`,
-          ).run(
-            story.show_author ?? row.show_author, slug, story.title, story.title_ie, story.content, story.content_ie,
-            (story.link ?? '').trim(), story.location ?? 0, story.address ?? '', coordinate(story.latitude),
-            coordinate(story.longitude), new Date().toISOString(), row.id,
-          );
-          indexStory(db, row.id);
-        })();
-        return store.storyJsonOf(store.storyRow(row.id)!);
+        return store.storyJsonOf(stories.edit(row, story));
       },
     );
 
@@ -168,8 +121,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       requireSelf(user, userId, 'user_id');
       if (storyId !== '') {
         storyOwnedBy(storyId, user.id);
-        const { n } = db.prepare("SELECT count(*) AS n FROM photos WHERE kind = 'stories' AND owner_id = ?").get(storyId) as { n: number };
-        if (n >= MAX_PHOTOS_PER_STORY) throw new HttpError(400, `A story holds at most ${MAX_PHOTOS_PER_STORY} photos.`);
+        if (stories.photoCount(storyId) >= MAX_PHOTOS_PER_STORY) throw new HttpError(400, `A story holds at most ${MAX_PHOTOS_PER_STORY} photos.`);
       }
 
       const name = newImageName();
@@ -180,32 +132,14 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         if (e instanceof ImageRejected) throw new HttpError(415, e.message);
         throw e;
       }
-      const photoId = newId();
+      let stored;
       try {
-        db.transaction(() => {
-          let owner = storyId;
-          const now = new Date().toISOString();
-          if (owner === '') {
-            owner = newId();
-            db.prepare(
-              `INSERT INTO stories (id, user_id, show_author, type, slug, status, date_created, date_updated)
-               VALUES (?, ?, 1, 0, ?, 0, ?, ?)`,
-            ).run(owner, user.id, storySlug('story', owner), now, now);
-          }
-          const stats = db
-            .prepare("SELECT coalesce(max(position), -1) AS last, coalesce(max(primary_photo), 0) AS cover FROM photos WHERE kind = 'stories' AND owner_id = ?")
-            .get(owner) as { last: number; cover: number };
-          db.prepare(
-            `INSERT INTO photos (id, kind, owner_id, file_name, caption, primary_photo, profile_photo, hash, width, height,
-               uploaded_by, position, date_created)
-             VALUES (?, 'stories', ?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?)`,
-          ).run(photoId, owner, name, stats.cover === 1 ? 0 : 1, image.hash, image.width, image.height, user.id, stats.last + 1, now);
-        })();
+        stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, ...image });
       } catch (e) {
         await removeImage(ctx.imagesDir, 'stories', name);
         throw e;
       }
-      return { photos: [photoJson(db.prepare('SELECT * FROM photos WHERE id = ?').get(photoId) as Record<string, unknown>)] };
+      return { photos: [photoJson(stored)] };
     });
 
     app.post<{ Body: { photo_id: string; story_id: string } }>(
@@ -217,14 +151,8 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       async (req) => {
         const user = accountOf(ctx, req);
         storyOwnedBy(req.body.story_id, user.id);
-        const photo = db.prepare("SELECT id FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?").get(req.body.photo_id, req.body.story_id);
-        if (!photo) throw new HttpError(404, 'This story has no photo with this id.');
-        db.transaction(() => {
-          db.prepare("UPDATE photos SET primary_photo = CASE id WHEN ? THEN 1 ELSE 0 END WHERE kind = 'stories' AND owner_id = ?").run(
-            req.body.photo_id,
-            req.body.story_id,
-          );
-        })();
+        if (!stories.photo(req.body.story_id, req.body.photo_id)) throw new HttpError(404, 'This story has no photo with this id.');
+        stories.setCover(req.body.story_id, req.body.photo_id);
         return { ok: true, photo_id: req.body.photo_id, story_id: req.body.story_id };
       },
     );
@@ -241,20 +169,9 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
         storyOwnedBy(req.body.stories_id, user.id);
-        const photo = db
-          .prepare("SELECT * FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?")
-          .get(req.body.photo_id, req.body.stories_id) as { file_name: string; primary_photo: number } | undefined;
+        const photo = stories.photo(req.body.stories_id, req.body.photo_id);
         if (!photo) throw new HttpError(404, 'This story has no photo with this id.');
-        db.transaction(() => {
-          db.prepare('DELETE FROM photos WHERE id = ?').run(req.body.photo_id);
-          if (photo.primary_photo === 1) {
-            // The oldest remaining photo becomes the cover.
-            db.prepare(
-              `UPDATE photos SET primary_photo = 1 WHERE id = (
-                 SELECT id FROM photos WHERE kind = 'stories' AND owner_id = ? ORDER BY position, rowid LIMIT 1)`,
-            ).run(req.body.stories_id);
-          }
-        })();
+        stories.removePhoto(req.body.stories_id, photo);
         await removeImage(ctx.imagesDir, 'stories', photo.file_name);
         return { ok: true, removed: req.body.photo_id };
       },

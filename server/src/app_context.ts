@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/database.js';
+import type { Store } from './db/store.js';
+import type { StoryStore } from './db/story_store.js';
+import type { UserStore } from './db/user_store.js';
+import type { VerifiedToken } from './auth/token_verifier.js';
+
+/** What the routes are given: the repositories, the clock and where files live. Built once by the server. */
+export interface AppContext {
+  db: Db;
+  /** Reads, shaped as the app's records. */
+  store: Store;
+  stories: StoryStore;
+  users: UserStore;
+  now: () => Date;
+  dataDir: string;
+  imagesDir: string;
+  publicUrl: string;
+  authenticate: (request: FastifyRequest) => Promise<VerifiedToken>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    identity: VerifiedToken | null;
+  }
+}
