@@ -4,6 +4,9 @@ import type { Store } from './db/store.js';
 import type { StoryStore } from './db/story_store.js';
 import type { UserStore } from './db/user_store.js';
 import type { VerifiedToken } from './auth/token_verifier.js';
+import type { Limits } from './config.js';
+import type { AnswerCache } from './http/answer_cache.js';
+import type { WorkQueue } from './images/image_queue.js';
 
 /** What the routes are given: the repositories, the clock and where files live. Built once by the server. */
 export interface AppContext {
@@ -12,6 +15,11 @@ export interface AppContext {
   store: Store;
   stories: StoryStore;
   users: UserStore;
+  /** Serialized read answers, cleared by every story write. */
+  answers: AnswerCache;
+  /** Where uploads wait for their turn to be decoded. */
+  imageQueue: WorkQueue;
+  limits: Limits;
   now: () => Date;
   dataDir: string;
   imagesDir: string;

@@ -1,18 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import { getMeta, openDatabase } from './db/database.js';
 import { Store } from './db/store.js';
-import { StoryStore } from './db/story_store.js';
+import { MAX_PHOTOS_PER_STORY, StoryStore } from './db/story_store.js';
 import { UserStore } from './db/user_store.js';
 import type { AppContext } from './app_context.js';
-import { DEFAULT_CENTRE, DEFAULT_CORS } from './config.js';
+import { DEFAULT_CENTRE, DEFAULT_CORS, defaultLimits, type Limits } from './config.js';
 import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier.js';
-import { HttpError, installErrorHandlers } from './http/errors.js';
-import { prepareImageFolders } from './images/image_store.js';
+import { frameworkError, HttpError, installErrorHandlers } from './http/errors.js';
+import { AnswerCache } from './http/answer_cache.js';
+import { prepareImageFolders, sweepImages } from './images/image_store.js';
+import { WorkQueue } from './images/image_queue.js';
 import type { LatLng } from './util/text.js';
 import { readRoutes } from './routes/read_routes.js';
 import { storyRoutes } from './routes/story_routes.js';
@@ -33,7 +36,9 @@ export interface ServerOptions {
   publicUrl?: string;
   seed?: string;
   /** fastify logger setting; off unless asked for. */
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
+  /** Bounds on work per client, user and server; each missing one takes its default. */
+  limits?: Partial<Limits>;
   /** Replaces firebase-admin's check (only for callers that bring their own identity provider). */
   tokenVerifier?: TokenVerifier;
   now?: () => Date;
@@ -61,12 +66,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
   const now = options.now ?? (() => new Date());
+  const limits: Limits = { ...defaultLimits(), ...options.limits };
   const store = new Store(db, { now, publicUrl });
+  const answers = new AnswerCache();
   const verify = options.tokenVerifier ?? firebaseTokenVerifier(options.firebaseProjectId ?? 'demo-island-guide');
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    // A client gets this long to send its whole request and may stay silent this long; slow senders
+    // cannot hold connections (and file descriptors) for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // node checks the request time-out on this beat (30 s by default, longer than short time-outs).
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))) },
+    frameworkErrors: frameworkError,
     // Bodies are checked as sent: no type coercion, no silent removal of members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     routerOptions: { maxParamLength: 200 },
@@ -86,12 +100,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
   });
   await app.register(fastifyStatic, { root: dataDir, serve: false });
+  // Only routes that ask for it are limited (the writes and the address check), per client address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, `Too many requests from this address; try again in ${context.after}.`),
+  });
 
   const context: AppContext = {
     db,
     store,
-    stories: new StoryStore(db, now),
+    stories: new StoryStore(db, now, { storyQuota: limits.storyQuota, photoQuota: limits.photoQuota, photosPerStory: MAX_PHOTOS_PER_STORY }, () =>
+      answers.clear(),
+    ),
     users: new UserStore(db, now),
+    answers,
+    imageQueue: new WorkQueue(limits.uploadConcurrency, limits.uploadQueueLength),
+    limits,
     now,
     dataDir,
     imagesDir,
@@ -113,6 +137,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(userRoutes(context));
   await app.register(mediaRoutes(context));
   await app.register(webRoutes(context));
+
+  // Files of uploads that never reached the database (a crash, a full disk) are removed; rows whose
+  // files are gone can only be reported.
+  const sweep = await sweepImages(imagesDir, db.prepare('SELECT kind, file_name FROM photos').all() as { kind: string; file_name: string }[]);
+  if (sweep.removed.length > 0) app.log.warn({ files: sweep.removed.length }, 'removed image files that no photo names');
+  if (sweep.missing.length > 0) app.log.warn({ photos: sweep.missing.slice(0, 20), count: sweep.missing.length }, 'photos whose image files are missing');
 
   app.addHook('onClose', async () => {
     db.close();

@@ -70,6 +70,11 @@ export class Store {
     this.s = {
       categories: p('SELECT * FROM categories ORDER BY rank, name'),
       photos: p('SELECT * FROM photos WHERE kind = ? AND owner_id = ? ORDER BY primary_photo DESC, position, rowid'),
+      // One query for the photos of a whole list; the owners come as one JSON array parameter.
+      photosOf: p(
+        `SELECT * FROM photos WHERE kind = ? AND owner_id IN (SELECT value FROM json_each(?))
+         ORDER BY primary_photo DESC, position, rowid`,
+      ),
       page: p('SELECT * FROM pages WHERE id = ? AND enabled = 1'),
       prices: p('SELECT * FROM prices WHERE page_id = ? ORDER BY position'),
       times: p('SELECT * FROM times WHERE page_id = ? ORDER BY position'),
@@ -95,15 +100,15 @@ export class Store {
         `SELECT id, name, name_ie, latitude, longitude FROM pages
          WHERE enabled = 1 AND location = 1 AND latitude IS NOT NULL AND longitude IS NOT NULL ORDER BY name`,
       ),
-      stories: p('SELECT * FROM stories WHERE status = 1 ORDER BY date_updated DESC, id'),
+      stories: p('SELECT * FROM stories WHERE status = 1 ORDER BY date_updated DESC, id LIMIT ?'),
       story: p('SELECT * FROM stories WHERE id = ?'),
       storyBySlug: p('SELECT * FROM stories WHERE slug = ?'),
       cms: p('SELECT * FROM cms_items WHERE collection = ? ORDER BY id'),
     };
   }
 
-  /** Floating days move on by whole weeks, so an event keeps its weekday. */
-  private shiftDays(): number {
+  /** Floating days move on by whole weeks, so an event keeps its weekday. Answers built from posts depend on it. */
+  shiftDays(): number {
     const days = daysBetween(this.anchorDay, localDay(this.options.now()));
     return Math.floor(days / 7) * 7;
   }
@@ -112,9 +117,24 @@ export class Store {
     return (this.s.photos.all(kind, ownerId) as Row[]).map(photoJson);
   }
 
+  /** The photos of many owners at once, each owner's in its usual order. */
+  private photosOf(kind: PhotoKind, rows: Row[]): (id: string) => Json[] {
+    const byOwner = new Map<string, Json[]>();
+    if (rows.length > 0) {
+      for (const photo of this.s.photosOf.all(kind, JSON.stringify(rows.map((r) => r.id))) as Row[]) {
+        const list = byOwner.get(photo.owner_id);
+        if (list) list.push(photoJson(photo));
+        else byOwner.set(photo.owner_id, [photoJson(photo)]);
+      }
+    }
+    return (id) => byOwner.get(id) ?? [];
+  }
+
   categories(): Json[] {
-    return (this.s.categories.all() as Row[]).map((c) => ({
-      photos: this.photos('category', c.id),
+    const rows = this.s.categories.all() as Row[];
+    const photos = this.photosOf('category', rows);
+    return rows.map((c) => ({
+      photos: photos(c.id),
       id: c.id,
       name: c.name,
       name_ie: c.name_ie,
@@ -124,7 +144,7 @@ export class Store {
     }));
   }
 
-  private pageJson(p: Row): Json {
+  private pageJson(p: Row, photos: Json[] = this.photos('page', p.id)): Json {
     return {
       id: p.id,
       uid: p.uid,
@@ -167,7 +187,7 @@ export class Store {
       enabled: p.enabled,
       date_created: p.date_created,
       date_updated: p.date_updated,
-      photos: this.photos('page', p.id),
+      photos,
       prices: (this.s.prices.all(p.id) as Row[]).map((r) => ({
         id: r.id,
         title: r.title,
@@ -211,18 +231,20 @@ export class Store {
   /** undefined when the category does not exist. */
   pagesByCategory(categoryId: string): Json[] | undefined {
     if (this.s.category.get(categoryId) === undefined) return undefined;
-    return (this.s.pagesByCategory.all(categoryId) as Row[]).map((p) => this.pageJson(p));
+    const rows = this.s.pagesByCategory.all(categoryId) as Row[];
+    const photos = this.photosOf('page', rows);
+    return rows.map((p) => this.pageJson(p, photos(p.id)));
   }
 
   pagePhotos(pageId: string): Json[] | undefined {
     return this.pageExists(pageId) ? this.photos('page', pageId) : undefined;
   }
 
-  private postJson(p: Row, shift: number): Json {
+  private postJson(p: Row, shift: number, photos: Json[] = this.photos('posts', p.id)): Json {
     const day = (d: string) => (p.floating === 1 ? addDays(d, shift) : d);
     const event = p.show_calendar === 1;
     return {
-      photos: this.photos('posts', p.id),
+      photos,
       id: p.id,
       page_id: p.page_id,
       title: p.title,
@@ -245,7 +267,9 @@ export class Store {
   pagePosts(pageId: string): Json[] | undefined {
     if (!this.pageExists(pageId)) return undefined;
     const shift = this.shiftDays();
-    return (this.s.pagePosts.all(pageId) as Row[]).map((p) => this.postJson(p, shift));
+    const rows = this.s.pagePosts.all(pageId) as Row[];
+    const photos = this.photosOf('posts', rows);
+    return rows.map((p) => this.postJson(p, shift, photos(p.id)));
   }
 
   post(id: string): Json | undefined {
@@ -261,14 +285,19 @@ export class Store {
       startKey: localMinuteKey(new Date(startMs)),
       endKey: localMinuteKey(new Date(endMs)),
     }) as Row[];
-    return rows.map((p) => this.postJson(p, shift));
+    const photos = this.photosOf('posts', rows);
+    return rows.map((p) => this.postJson(p, shift, photos(p.id)));
   }
 
-  private storyJson(s: Row): Json {
+  /**
+   * A story as the app reads it. Public answers leave the author's id out unless the author chose
+   * to be shown; the author's own write answers carry it.
+   */
+  private storyJson(s: Row, view: 'public' | 'author' = 'public', photos: Json[] = this.photos('stories', s.id)): Json {
     return {
-      photos: this.photos('stories', s.id),
+      photos,
       id: s.id,
-      author: s.user_id,
+      author: view === 'author' || s.show_author === 1 ? s.user_id : '',
       show_author: s.show_author,
       type: s.type,
       slug: s.slug,
@@ -286,8 +315,11 @@ export class Store {
     };
   }
 
-  stories(): Json[] {
-    return (this.s.stories.all() as Row[]).map((s) => this.storyJson(s));
+  /** The newest published stories, at most `limit`. */
+  stories(limit: number): Json[] {
+    const rows = this.s.stories.all(limit) as Row[];
+    const photos = this.photosOf('stories', rows);
+    return rows.map((s) => this.storyJson(s, 'public', photos(s.id)));
   }
 
   /** A published story; drafts are private to their author. */
@@ -296,8 +328,9 @@ export class Store {
     return row && row.status === 1 ? this.storyJson(row) : undefined;
   }
 
+  /** A story as its author's write answers show it. */
   storyJsonOf(row: Row): Json {
-    return this.storyJson(row);
+    return this.storyJson(row, 'author');
   }
 
   publishedStoryBySlugOrId(key: string): Json | undefined {

@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { HttpError } from '../http/errors.js';
 import { indexStory } from '../search/search.js';
 import { storySlug } from '../util/text.js';
 import { newId } from '../util/ids.js';
@@ -49,6 +50,18 @@ export interface NewPhoto {
   hash: string;
 }
 
+export interface StoryLimits {
+  /** New stories (drafts included) per user in the last hour. */
+  storyQuota: number;
+  /** Photo uploads per user in the last hour. */
+  photoQuota: number;
+  photosPerStory: number;
+}
+
+const HOUR_MS = 3_600_000;
+
+export const MAX_PHOTOS_PER_STORY = 20;
+
 function coordinate(value: number | undefined): string {
   return (value ?? 0).toFixed(6);
 }
@@ -59,6 +72,9 @@ export class StoryStore {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
+    private readonly limits: StoryLimits,
+    /** Told after every committed change, so kept read answers can be dropped. */
+    private readonly onChange: () => void = () => {},
   ) {
     const p = (sql: string) => db.prepare(sql);
     this.s = {
@@ -76,6 +92,8 @@ export class StoryStore {
       ),
       photo: p("SELECT * FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?"),
       photoById: p('SELECT * FROM photos WHERE id = ?'),
+      storiesSince: p('SELECT count(*) AS n, min(date_created) AS first FROM stories WHERE user_id = ? AND date_created > ?'),
+      photosSince: p('SELECT count(*) AS n, min(date_created) AS first FROM photos WHERE uploaded_by = ? AND date_created > ?'),
       photoCount: p("SELECT count(*) AS n FROM photos WHERE kind = 'stories' AND owner_id = ?"),
       photoStats: p(
         "SELECT coalesce(max(position), -1) AS last, coalesce(max(primary_photo), 0) AS cover FROM photos WHERE kind = 'stories' AND owner_id = ?",
@@ -97,6 +115,24 @@ export class StoryStore {
 
   private stamp(): string {
     return this.now().toISOString();
+  }
+
+  /** Refuses with 429 when the user has made `quota` rows in the last hour; Retry-After is when the oldest ages out. */
+  private checkQuota(statement: 'storiesSince' | 'photosSince', userId: string, quota: number, what: string): void {
+    const now = this.now().getTime();
+    const { n, first } = this.s[statement].get(userId, new Date(now - HOUR_MS).toISOString()) as { n: number; first: string | null };
+    if (n < quota) return;
+    const wait = first ? (Date.parse(first) + HOUR_MS - now) / 1000 : 3600;
+    throw new HttpError(429, `At most ${quota} new ${what} an hour; try again later.`, wait);
+  }
+
+  /** The same test the commit makes, for refusing before any work is done. */
+  checkPhotoAllowed(userId: string, storyId: string): void {
+    this.checkQuota('photosSince', userId, this.limits.photoQuota, 'photos');
+    if (storyId === '') this.checkQuota('storiesSince', userId, this.limits.storyQuota, 'stories');
+    else if (this.photoCount(storyId) >= this.limits.photosPerStory) {
+      throw new HttpError(400, `A story holds at most ${this.limits.photosPerStory} photos.`);
+    }
   }
 
   /** Any story, draft or not. */
@@ -122,12 +158,14 @@ export class StoryStore {
   add(userId: string, story: StoryInput): StoryRow {
     const id = newId();
     this.db.transaction(() => {
+      this.checkQuota('storiesSince', userId, this.limits.storyQuota, 'stories');
       this.s.insertStory.run({
         id, user_id: userId, show_author: story.show_author ?? 1, slug: storySlug(story.title || story.title_ie, id), status: 1,
         now: this.stamp(), ...this.fields(story),
       });
       indexStory(this.db, id);
     })();
+    this.onChange();
     return this.row(id)!;
   }
 
@@ -139,6 +177,7 @@ export class StoryStore {
       this.s.updateStory.run({ id: row.id, show_author: story.show_author ?? row.show_author, slug, now: this.stamp(), ...this.fields(story) });
       indexStory(this.db, row.id);
     })();
+    this.onChange();
     return this.row(row.id)!;
   }
 
@@ -150,10 +189,14 @@ export class StoryStore {
     return this.s.photo.get(photoId, storyId) as PhotoRow | undefined;
   }
 
-  /** Stores a photo's row, starting a draft story when it has none; the first photo is the cover. */
+  /**
+   * Stores a photo's row, starting a draft story when it has none; the first photo is the cover.
+   * The limits are counted in the same transaction as the insert, so concurrent uploads cannot pass them.
+   */
   addPhoto(photo: NewPhoto): PhotoRow {
     const id = newId();
     this.db.transaction(() => {
+      this.checkPhotoAllowed(photo.userId, photo.storyId);
       const now = this.stamp();
       let owner = photo.storyId;
       if (owner === '') {
@@ -169,6 +212,7 @@ export class StoryStore {
         width: photo.width, height: photo.height, uploaded_by: photo.userId, position: stats.last + 1, now,
       });
     })();
+    this.onChange();
     return this.s.photoById.get(id) as PhotoRow;
   }
 
@@ -176,6 +220,7 @@ export class StoryStore {
     this.db.transaction(() => {
       this.s.setCover.run(photoId, storyId);
     })();
+    this.onChange();
   }
 
   removePhoto(storyId: string, photo: PhotoRow): void {
@@ -183,5 +228,6 @@ export class StoryStore {
       this.s.deletePhoto.run(photo.id);
       if (photo.primary_photo === 1) this.s.coverOldest.run(storyId);
     })();
+    this.onChange();
   }
 }

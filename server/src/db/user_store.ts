@@ -16,6 +16,9 @@ export interface UserRow {
   profile_photo: string;
 }
 
+/** Device tokens kept per user: a few phones and browsers; older ones are forgotten. */
+export const DEVICE_TOKENS_PER_USER = 5;
+
 export interface SignIn {
   /** The name the client offers; used only while the account has none. */
   name: string;
@@ -49,6 +52,10 @@ export class UserStore {
         `INSERT INTO user_devices (token, user_id, date_updated) VALUES (?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, date_updated = excluded.date_updated`,
       ),
+      keepNewestDevices: p(
+        `DELETE FROM user_devices WHERE user_id = @user AND token NOT IN (
+           SELECT token FROM user_devices WHERE user_id = @user ORDER BY date_updated DESC, rowid DESC LIMIT @keep)`,
+      ),
       update: p('UPDATE users SET name = coalesce(?, name), bio = coalesce(?, bio), date_updated = ? WHERE id = ?'),
     };
   }
@@ -79,7 +86,10 @@ export class UserStore {
         });
       }
       const user = this.byUid(identity.uid)!;
-      if (offer.deviceToken !== '') this.s.device.run(offer.deviceToken, user.id, now);
+      if (offer.deviceToken !== '') {
+        this.s.device.run(offer.deviceToken, user.id, now);
+        this.s.keepNewestDevices.run({ user: user.id, keep: DEVICE_TOKENS_PER_USER });
+      }
     })();
     return this.byUid(identity.uid)!;
   }

@@ -32,3 +32,8 @@ export function isWebAddress(text: string): boolean {
     return false;
   }
 }
+
+/** Route settings for @fastify/rate-limit: all writes from one address share one budget a minute. */
+export function writeRateLimit(ctx: AppContext) {
+  return { rateLimit: { max: ctx.limits.writeRateLimit, timeWindow: 60_000, groupId: 'writes' } };
+}

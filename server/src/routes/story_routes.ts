@@ -1,14 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
-import { ImageRejected, removeImage, storeUpload, type StoredImage } from '../images/image_store.js';
+import { ImageRejected, prepareUpload, removeImage, type PreparedImage } from '../images/image_store.js';
+import { Abandoned, QueueFull } from '../images/image_queue.js';
 import { photoJson } from '../db/store.js';
 import type { StoryInput } from '../db/story_store.js';
 import { isRecordId, newImageName } from '../util/ids.js';
-import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
+import { accountOf, isWebAddress, requireSelf, verifiedIdentity, writeRateLimit } from './auth.js';
 
 const ID = { type: 'string', pattern: '^[0-9a-f]{24}$' } as const;
-const MAX_PHOTOS_PER_STORY = 20;
+/** Seconds a client is asked to wait when the upload queue is full. */
+const BUSY_RETRY_S = 10;
 
 const storySchema = {
   type: 'object',
@@ -59,10 +61,11 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
 
   return async (app) => {
     const onRequest = verifiedIdentity(ctx);
+    const writeLimit = writeRateLimit(ctx);
 
     app.post<{ Body: { user_id: string; story: StoryInput } }>(
       '/stories/add',
-      { onRequest, schema: { body: storyBody } },
+      { onRequest, config: writeLimit, schema: { body: storyBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
@@ -78,7 +81,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { user_id: string; story: StoryInput } }>(
       '/stories/edit',
-      { onRequest, schema: { body: storyBody } },
+      { onRequest, config: writeLimit, schema: { body: storyBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
@@ -91,7 +94,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post('/stories/photo/add', { onRequest }, async (req) => {
+    app.post('/stories/photo/add', { onRequest, config: writeLimit }, async (req, reply) => {
       if (!req.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data.');
       const fields = new Map<string, string>();
       let photo: Buffer | undefined;
@@ -119,24 +122,40 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
       const user = accountOf(ctx, req);
       requireSelf(user, userId, 'user_id');
-      if (storyId !== '') {
-        storyOwnedBy(storyId, user.id);
-        if (stories.photoCount(storyId) >= MAX_PHOTOS_PER_STORY) throw new HttpError(400, `A story holds at most ${MAX_PHOTOS_PER_STORY} photos.`);
-      }
+      if (storyId !== '') storyOwnedBy(storyId, user.id);
+      stories.checkPhotoAllowed(user.id, storyId);
 
+      // A client that hangs up is not served: waiting work is dropped, finished work is not committed.
+      const left = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableEnded) left.abort();
+      });
       const name = newImageName();
-      let image: StoredImage;
+      let image: PreparedImage;
       try {
-        image = await storeUpload(ctx.imagesDir, 'stories', name, photo);
+        image = await ctx.imageQueue.run(() => prepareUpload(ctx.imagesDir, 'stories', name, photo), left.signal);
       } catch (e) {
         if (e instanceof ImageRejected) throw new HttpError(415, e.message);
+        if (e instanceof QueueFull) throw new HttpError(503, 'The server is busy with other photos; try again shortly.', BUSY_RETRY_S);
+        if (e instanceof Abandoned) throw new HttpError(408, 'The client left before the photo was stored.');
         throw e;
+      }
+      if (left.signal.aborted) {
+        await image.discard();
+        throw new HttpError(408, 'The client left before the photo was stored.');
       }
       let stored;
       try {
-        stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, ...image });
+        stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, width: image.width, height: image.height, hash: image.hash });
       } catch (e) {
-        await removeImage(ctx.imagesDir, 'stories', name);
+        await image.discard();
+        throw e;
+      }
+      try {
+        await image.commit();
+      } catch (e) {
+        stories.removePhoto(stored.owner_id, stored);
+        await Promise.all([image.discard(), removeImage(ctx.imagesDir, 'stories', name)]);
         throw e;
       }
       return { photos: [photoJson(stored)] };
@@ -146,6 +165,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       '/stories/photo/cover',
       {
         onRequest,
+        config: writeLimit,
         schema: { body: { type: 'object', required: ['photo_id', 'story_id'], properties: { photo_id: ID, story_id: ID } } },
       },
       async (req) => {
@@ -161,6 +181,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       '/stories/photo/remove',
       {
         onRequest,
+        config: writeLimit,
         schema: {
           body: { type: 'object', required: ['photo_id', 'user_id', 'stories_id'], properties: { photo_id: ID, user_id: ID, stories_id: ID } },
         },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { userJson } from '../db/store.js';
-import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
+import { accountOf, isWebAddress, requireSelf, verifiedIdentity, writeRateLimit } from './auth.js';
 
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
@@ -55,8 +55,9 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsync {
   const { users } = ctx;
   return async (app) => {
     const onRequest = verifiedIdentity(ctx);
+    const writeLimit = writeRateLimit(ctx);
 
-    app.post<{ Body: FirebaseAuthBody }>('/user/firebase-auth', { onRequest, schema: { body: firebaseAuthBody } }, async (req) => {
+    app.post<{ Body: FirebaseAuthBody }>('/user/firebase-auth', { onRequest, config: writeLimit, schema: { body: firebaseAuthBody } }, async (req) => {
       const identity = req.identity!;
       const fb = req.body.firebaseUser;
       if (fb.uid !== identity.uid) throw new HttpError(403, '"firebaseUser.uid" is not the signed-in user.');
@@ -66,7 +67,9 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsync {
       return { user: userJson(user), complete: user.name.trim() !== '' };
     });
 
-    app.post<{ Body: Record<string, string> }>('/user/check', { schema: { body: checkBody } }, async (req, reply) => {
+    // Answers whether an address has an account, so its rate is kept low enough to make guessing slow.
+    const checkLimit = { rateLimit: { max: ctx.limits.checkRateLimit, timeWindow: 60_000 } };
+    app.post<{ Body: Record<string, string> }>('/user/check', { config: checkLimit, schema: { body: checkBody } }, async (req, reply) => {
       const [key, value] = Object.entries(req.body)[0];
       if (key !== value || !EMAIL.test(value)) throw new HttpError(400, 'The body must be {"<address>": "<address>"}.');
       if (!users.isKnownEmail(value)) return reply.code(404).send({ error: 'Not Found', message: 'No account uses this address.' });
@@ -75,7 +78,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { id: string; update: { name?: string; bio?: string } } }>(
       '/user/update',
-      { onRequest, schema: { body: updateBody } },
+      { onRequest, config: writeLimit, schema: { body: updateBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.id, 'id');

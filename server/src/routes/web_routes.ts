@@ -58,7 +58,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
     send(reply, 404, html('Not found', `<h1>Not found</h1><p>This ${escapeHtml(what)} is not on the island guide.</p>`));
   return async (app) => {
     app.get('/web', async (_req, reply) => {
-      const stories = store.stories().slice(0, 5);
+      const stories = store.stories(5);
       const list = stories
         .map((s) => `<li><a href="/web/stories/${escapeHtml(s.slug)}">${escapeHtml(s.title || s.title_ie)}</a></li>`)
         .join('');

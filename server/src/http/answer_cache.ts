@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+interface Answer {
+  body: string;
+  etag: string;
+}
+
+/**
+ * Serialized read answers kept until a write changes what they hold, so a repeated read costs a
+ * lookup. Bounded by total size; the least recently used answers go first. Each answer carries an
+ * ETag, and a client that sends it back gets 304 without a body.
+ */
+export class AnswerCache {
+  private readonly answers = new Map<string, Answer>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
+
+  get size(): number {
+    return this.answers.size;
+  }
+
+  /** Forgets every answer: called after each write. */
+  clear(): void {
+    this.answers.clear();
+    this.bytes = 0;
+  }
+
+  private lookup(key: string, build: () => unknown): Answer | undefined {
+    const kept = this.answers.get(key);
+    if (kept) {
+      this.answers.delete(key);
+      this.answers.set(key, kept);
+      return kept;
+    }
+    const value = build();
+    if (value === undefined) return undefined;
+    const body = JSON.stringify(value);
+    const answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
+    if (body.length <= this.maxBytes / 4) {
+      this.answers.set(key, answer);
+      this.bytes += body.length;
+      for (const [oldKey, old] of this.answers) {
+        if (this.bytes <= this.maxBytes) break;
+        this.answers.delete(oldKey);
+        this.bytes -= old.body.length;
+      }
+    }
+    return answer;
+  }
+
+  /**
+   * Sends the answer under `key`, building it when it is not kept. `build` answers undefined when
+   * there is nothing to send (an unknown id); then nothing is kept and undefined is returned.
+   */
+  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown): FastifyReply | undefined {
+    const answer = this.lookup(key, build);
+    if (!answer) return undefined;
+    // Clients may keep the answer but must ask again each time; the ETag makes asking cheap.
+    reply.header('etag', answer.etag).header('cache-control', 'no-cache');
+    const match = request.headers['if-none-match'];
+    if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === answer.etag)) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(answer.body);
+  }
+}
