@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from './db/database.js';
 import type { Store } from './db/store.js';
 import type { StoryStore } from './db/story_store.js';
@@ -20,6 +20,8 @@ export interface AppContext {
   /** Where uploads wait for their turn to be decoded. */
   imageQueue: WorkQueue;
   limits: Limits;
+  /** The rate limit all writes share, per client address; runs before the token check. */
+  writeLimit: preHandlerAsyncHookHandler;
   now: () => Date;
   dataDir: string;
   imagesDir: string;

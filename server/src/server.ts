@@ -39,6 +39,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Bounds on work per client, user and server; each missing one takes its default. */
   limits?: Partial<Limits>;
+  /** The upload queue, when the caller wants to hold or watch it; else one sized from the limits. */
+  imageQueue?: WorkQueue;
   /** Replaces firebase-admin's check (only for callers that bring their own identity provider). */
   tokenVerifier?: TokenVerifier;
   now?: () => Date;
@@ -78,8 +80,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // cannot hold connections (and file descriptors) for ever.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
-    // node checks the request time-out on this beat (30 s by default, longer than short time-outs).
-    http: { connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))) },
+    // node reads its time-outs when the server is made, and checks them on a beat (30 s by default).
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))),
+    },
     frameworkErrors: frameworkError,
     // Bodies are checked as sent: no type coercion, no silent removal of members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
@@ -105,6 +111,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     global: false,
     errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, `Too many requests from this address; try again in ${context.after}.`),
   });
+  // One budget for all writes from an address, whichever route they take.
+  const writeLimit = app.rateLimit({ max: limits.writeRateLimit, timeWindow: 60_000 });
 
   const context: AppContext = {
     db,
@@ -114,7 +122,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ),
     users: new UserStore(db, now),
     answers,
-    imageQueue: new WorkQueue(limits.uploadConcurrency, limits.uploadQueueLength),
+    writeLimit,
+    imageQueue: options.imageQueue ?? new WorkQueue(limits.uploadConcurrency, limits.uploadQueueLength),
     limits,
     now,
     dataDir,

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { InjectOptions } from 'fastify';
 import { countFiles, emulatorUser, snapshot, testServer, type EmulatorUser, type TestServer } from './test/harness.js';
 import { checkPhoto, checkStory, checkUser } from './test/shapes.js';
+import { multipart, type Part } from './test/forms.js';
 
 type Json = Record<string, any>;
 
@@ -13,27 +14,6 @@ let server: TestServer;
 
 function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   return server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(body) });
-}
-
-interface Part {
-  name: string;
-  value: string | Buffer;
-  filename?: string;
-}
-
-/** A multipart body as the app sends it: the file first, with an octet-stream part type. */
-function multipart(parts: Part[]): { payload: Buffer; contentType: string } {
-  const boundary = `----island${Math.random().toString(16).slice(2)}`;
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    const type = p.filename ? 'Content-Type: application/octet-stream\r\n' : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
-    chunks.push(typeof p.value === 'string' ? Buffer.from(p.value) : p.value);
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function upload(token: string | undefined, parts: Part[]) {

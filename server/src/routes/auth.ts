@@ -3,11 +3,17 @@ import type { AppContext } from '../app_context.js';
 import type { UserRow } from '../db/user_store.js';
 import { HttpError } from '../http/errors.js';
 
-/** Checks the ID token before the body is even read; the identity then rides on the request. */
-export function verifiedIdentity(ctx: AppContext): onRequestAsyncHookHandler {
-  return async (request) => {
-    request.identity = await ctx.authenticate(request);
-  };
+/**
+ * The write guard: the address's rate limit, then the ID token, both before the body is even read;
+ * the identity then rides on the request.
+ */
+export function verifiedIdentity(ctx: AppContext): onRequestAsyncHookHandler[] {
+  return [
+    ctx.writeLimit as onRequestAsyncHookHandler,
+    async (request) => {
+      request.identity = await ctx.authenticate(request);
+    },
+  ];
 }
 
 /** The account of the token's user; a valid token without an account here cannot write. */
@@ -31,9 +37,4 @@ export function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Route settings for @fastify/rate-limit: all writes from one address share one budget a minute. */
-export function writeRateLimit(ctx: AppContext) {
-  return { rateLimit: { max: ctx.limits.writeRateLimit, timeWindow: 60_000, groupId: 'writes' } };
 }

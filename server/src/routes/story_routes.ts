@@ -6,7 +6,7 @@ import { Abandoned, QueueFull } from '../images/image_queue.js';
 import { photoJson } from '../db/store.js';
 import type { StoryInput } from '../db/story_store.js';
 import { isRecordId, newImageName } from '../util/ids.js';
-import { accountOf, isWebAddress, requireSelf, verifiedIdentity, writeRateLimit } from './auth.js';
+import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
 
 const ID = { type: 'string', pattern: '^[0-9a-f]{24}$' } as const;
 /** Seconds a client is asked to wait when the upload queue is full. */
@@ -61,11 +61,10 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
 
   return async (app) => {
     const onRequest = verifiedIdentity(ctx);
-    const writeLimit = writeRateLimit(ctx);
 
     app.post<{ Body: { user_id: string; story: StoryInput } }>(
       '/stories/add',
-      { onRequest, config: writeLimit, schema: { body: storyBody } },
+      { onRequest, schema: { body: storyBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
@@ -81,7 +80,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { user_id: string; story: StoryInput } }>(
       '/stories/edit',
-      { onRequest, config: writeLimit, schema: { body: storyBody } },
+      { onRequest, schema: { body: storyBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
@@ -94,7 +93,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post('/stories/photo/add', { onRequest, config: writeLimit }, async (req, reply) => {
+    app.post('/stories/photo/add', { onRequest }, async (req, reply) => {
       if (!req.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data.');
       const fields = new Map<string, string>();
       let photo: Buffer | undefined;
@@ -165,7 +164,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       '/stories/photo/cover',
       {
         onRequest,
-        config: writeLimit,
+       
         schema: { body: { type: 'object', required: ['photo_id', 'story_id'], properties: { photo_id: ID, story_id: ID } } },
       },
       async (req) => {
@@ -181,7 +180,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       '/stories/photo/remove',
       {
         onRequest,
-        config: writeLimit,
+       
         schema: {
           body: { type: 'object', required: ['photo_id', 'user_id', 'stories_id'], properties: { photo_id: ID, user_id: ID, stories_id: ID } },
         },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { userJson } from '../db/store.js';
-import { accountOf, isWebAddress, requireSelf, verifiedIdentity, writeRateLimit } from './auth.js';
+import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
 
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
@@ -55,9 +55,8 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsync {
   const { users } = ctx;
   return async (app) => {
     const onRequest = verifiedIdentity(ctx);
-    const writeLimit = writeRateLimit(ctx);
 
-    app.post<{ Body: FirebaseAuthBody }>('/user/firebase-auth', { onRequest, config: writeLimit, schema: { body: firebaseAuthBody } }, async (req) => {
+    app.post<{ Body: FirebaseAuthBody }>('/user/firebase-auth', { onRequest, schema: { body: firebaseAuthBody } }, async (req) => {
       const identity = req.identity!;
       const fb = req.body.firebaseUser;
       if (fb.uid !== identity.uid) throw new HttpError(403, '"firebaseUser.uid" is not the signed-in user.');
@@ -78,7 +77,7 @@ export function userRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { id: string; update: { name?: string; bio?: string } } }>(
       '/user/update',
-      { onRequest, config: writeLimit, schema: { body: updateBody } },
+      { onRequest, schema: { body: updateBody } },
       async (req) => {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.id, 'id');
