@@ -25,6 +25,8 @@ export interface AppContext {
   now: () => Date;
   dataDir: string;
   imagesDir: string;
+  /** Upload bodies on their way in; emptied at start. */
+  incomingDir: string;
   publicUrl: string;
   authenticate: (request: FastifyRequest) => Promise<VerifiedToken>;
 }

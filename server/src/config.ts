@@ -28,8 +28,11 @@ export interface Limits {
   photoQuota: number;
 }
 
-/** A couple of uploads per four cores: each holds a decoded picture of up to 25 megapixels. */
-export const defaultUploadConcurrency = () => Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
+/**
+ * One upload per eight cores, at most four: a 25-megapixel upload holds about 300 MB while its
+ * sizes are made (the decoded picture and WebP's own copy of it), so memory bounds this more than cores.
+ */
+export const defaultUploadConcurrency = () => Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 8)));
 
 export function defaultLimits(): Limits {
   return {

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
@@ -52,7 +52,11 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const imagesDir = path.join(dataDir, 'images');
+  const incomingDir = path.join(dataDir, 'incoming');
   mkdirSync(dataDir, { recursive: true });
+  // What is left here was on its way in when the server last stopped.
+  rmSync(incomingDir, { recursive: true, force: true });
+  mkdirSync(incomingDir);
   await prepareImageFolders(imagesDir);
 
   const db = openDatabase(path.join(dataDir, 'island.db'));
@@ -128,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     dataDir,
     imagesDir,
+    incomingDir,
     publicUrl,
     async authenticate(request) {
       const header = request.headers.authtoken;

@@ -113,7 +113,8 @@ async function writeAll(imagesDir: string, kind: ImageKind, name: string, source
  * Decodes an upload once and writes its sizes under temporary names, refusing anything that is not
  * a raster image sharp can read whole.
  */
-export async function prepareUpload(imagesDir: string, kind: ImageKind, name: string, data: Buffer): Promise<PreparedImage> {
+/** `data` is the file's bytes or the path of a file that holds them. */
+export async function prepareUpload(imagesDir: string, kind: ImageKind, name: string, data: Buffer | string): Promise<PreparedImage> {
   if (!IMAGE_NAME.test(name)) throw new Error('bad image name');
   let meta: Metadata;
   try {

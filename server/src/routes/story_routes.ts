@@ -1,4 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { ImageRejected, prepareUpload, removeImage, type PreparedImage } from '../images/image_store.js';
@@ -59,6 +63,75 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
     return row;
   };
 
+  /** Reads the form, waits its turn, makes the sizes, then commits the row and the files, in that order. */
+  const addPhoto = async (req: FastifyRequest, reply: FastifyReply, spooled: string) => {
+    const fields = new Map<string, string>();
+    let photoBytes: number | undefined;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'photo' || photoBytes !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
+          const out = createWriteStream(spooled);
+          await pipeline(part.file, out);
+          photoBytes = out.bytesWritten;
+        } else {
+          if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
+            throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
+          }
+          fields.set(part.fieldname, part.value);
+        }
+      }
+    } catch (e) {
+      // Size limits come with their own status (413); a form that does not parse is the client's fault.
+      if (e instanceof HttpError || typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e;
+      throw new HttpError(400, 'The multipart form could not be read.');
+    }
+    const userId = fields.get('user_id');
+    const storyId = fields.get('stories_id') ?? '';
+    if (photoBytes === undefined || photoBytes === 0) throw new HttpError(400, 'The "photo" file is missing.');
+    if (!isRecordId(userId)) throw new HttpError(400, '"user_id" must be a user id.');
+    if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
+    const user = accountOf(ctx, req);
+    requireSelf(user, userId, 'user_id');
+    if (storyId !== '') storyOwnedBy(storyId, user.id);
+    stories.checkPhotoAllowed(user.id, storyId);
+
+    // A client that hangs up is not served: waiting work is dropped, finished work is not committed.
+    const left = new AbortController();
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableEnded) left.abort();
+    });
+    const name = newImageName();
+    let image: PreparedImage;
+    try {
+      image = await ctx.imageQueue.run(() => prepareUpload(ctx.imagesDir, 'stories', name, spooled), left.signal);
+    } catch (e) {
+      if (e instanceof ImageRejected) throw new HttpError(415, e.message);
+      if (e instanceof QueueFull) throw new HttpError(503, 'The server is busy with other photos; try again shortly.', BUSY_RETRY_S);
+      if (e instanceof Abandoned) throw new HttpError(408, 'The client left before the photo was stored.');
+      throw e;
+    }
+    if (left.signal.aborted) {
+      await image.discard();
+      throw new HttpError(408, 'The client left before the photo was stored.');
+    }
+    let stored;
+    try {
+      stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, width: image.width, height: image.height, hash: image.hash });
+    } catch (e) {
+      await image.discard();
+      throw e;
+    }
+    try {
+      await image.commit();
+    } catch (e) {
+      stories.removePhoto(stored.owner_id, stored);
+      await Promise.all([image.discard(), removeImage(ctx.imagesDir, 'stories', name)]);
+      throw e;
+    }
+    return { photos: [photoJson(stored)] };
+  };
+
   return async (app) => {
     const onRequest = verifiedIdentity(ctx);
 
@@ -95,69 +168,13 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post('/stories/photo/add', { onRequest }, async (req, reply) => {
       if (!req.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data.');
-      const fields = new Map<string, string>();
-      let photo: Buffer | undefined;
+      // The file goes to disk as it arrives, so uploads waiting for their turn hold no memory.
+      const spooled = path.join(ctx.incomingDir, `${newImageName()}.upload`);
       try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'photo' || photo !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
-            photo = await part.toBuffer();
-          } else {
-            if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
-              throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
-            }
-            fields.set(part.fieldname, part.value);
-          }
-        }
-      } catch (e) {
-        // Size limits come with their own status (413); a form that does not parse is the client's fault.
-        if (e instanceof HttpError || typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e;
-        throw new HttpError(400, 'The multipart form could not be read.');
+        return await addPhoto(req, reply, spooled);
+      } finally {
+        await rm(spooled, { force: true });
       }
-      const userId = fields.get('user_id');
-      const storyId = fields.get('stories_id') ?? '';
-      if (photo === undefined || photo.length === 0) throw new HttpError(400, 'The "photo" file is missing.');
-      if (!isRecordId(userId)) throw new HttpError(400, '"user_id" must be a user id.');
-      if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
-      const user = accountOf(ctx, req);
-      requireSelf(user, userId, 'user_id');
-      if (storyId !== '') storyOwnedBy(storyId, user.id);
-      stories.checkPhotoAllowed(user.id, storyId);
-
-      // A client that hangs up is not served: waiting work is dropped, finished work is not committed.
-      const left = new AbortController();
-      reply.raw.once('close', () => {
-        if (!reply.raw.writableEnded) left.abort();
-      });
-      const name = newImageName();
-      let image: PreparedImage;
-      try {
-        image = await ctx.imageQueue.run(() => prepareUpload(ctx.imagesDir, 'stories', name, photo), left.signal);
-      } catch (e) {
-        if (e instanceof ImageRejected) throw new HttpError(415, e.message);
-        if (e instanceof QueueFull) throw new HttpError(503, 'The server is busy with other photos; try again shortly.', BUSY_RETRY_S);
-        if (e instanceof Abandoned) throw new HttpError(408, 'The client left before the photo was stored.');
-        throw e;
-      }
-      if (left.signal.aborted) {
-        await image.discard();
-        throw new HttpError(408, 'The client left before the photo was stored.');
-      }
-      let stored;
-      try {
-        stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, width: image.width, height: image.height, hash: image.hash });
-      } catch (e) {
-        await image.discard();
-        throw e;
-      }
-      try {
-        await image.commit();
-      } catch (e) {
-        stories.removePhoto(stored.owner_id, stored);
-        await Promise.all([image.discard(), removeImage(ctx.imagesDir, 'stories', name)]);
-        throw e;
-      }
-      return { photos: [photoJson(stored)] };
     });
 
     app.post<{ Body: { photo_id: string; story_id: string } }>(
