@@ -104,6 +104,9 @@ export class Store {
       story: p('SELECT * FROM stories WHERE id = ?'),
       storyBySlug: p('SELECT * FROM stories WHERE slug = ?'),
       cms: p('SELECT * FROM cms_items WHERE collection = ? ORDER BY id'),
+      pagesIn: p('SELECT * FROM pages WHERE enabled = 1 AND id IN (SELECT value FROM json_each(?))'),
+      postsIn: p('SELECT * FROM posts WHERE id IN (SELECT value FROM json_each(?))'),
+      storiesIn: p('SELECT * FROM stories WHERE status = 1 AND id IN (SELECT value FROM json_each(?))'),
     };
   }
 
@@ -374,17 +377,39 @@ export class Store {
   }
 
   searchResults(text: string): Json[] {
+    const hits = search(this.db, text);
+    // The hits' rows and photos come in a few queries for the whole list, not a few per hit.
+    const rowsOf = (kind: SearchKind, statement: Statement) => {
+      const ids = hits.filter((h) => h.kind === kind).map((h) => h.id);
+      return new Map((ids.length === 0 ? [] : (statement.all(JSON.stringify(ids)) as Row[])).map((r) => [r.id as string, r]));
+    };
+    const pages = rowsOf('page', this.s.pagesIn);
+    const posts = rowsOf('posts', this.s.postsIn);
+    const stories = rowsOf('stories', this.s.storiesIn);
+    const pagePhotos = this.photosOf('page', [...pages.values()]);
+    const postPhotos = this.photosOf('posts', [...posts.values()]);
+
     const out: Json[] = [];
     // A repeating event is one post per date; a search shows it once, at its next date.
     const repeats = new Map<string, number>();
     const today = localDay(this.options.now());
     const shift = this.shiftDays();
-    for (const hit of search(this.db, text)) {
-      const record = this.hitRecord(hit.kind, hit.id);
-      if (!record) continue;
-      const entry = { ...record, score: fractionalScore(hit.score) };
-      if (hit.kind === 'posts') {
-        const row = this.s.post.get(hit.id) as Row;
+    for (const hit of hits) {
+      const score = fractionalScore(hit.score);
+      if (hit.kind === 'page') {
+        const p = pages.get(hit.id);
+        if (!p) continue;
+        out.push({
+          object: 'page', id: p.id, name: p.name, nameIE: p.name_ie, slogan: p.slogan, sloganIE: p.slogan_ie,
+          title: null, titleIE: null, page_photos: pagePhotos(p.id), page_posts_photos: [], score,
+        });
+      } else if (hit.kind === 'posts') {
+        const row = posts.get(hit.id);
+        if (!row) continue;
+        const entry = {
+          object: 'posts', id: row.id, name: null, nameIE: null, slogan: null, sloganIE: null,
+          title: row.title, titleIE: row.title_ie, page_photos: [], page_posts_photos: postPhotos(row.id), score,
+        };
         const key = `${row.page_id}\u0000${row.title}\u0000${row.title_ie}`;
         const day = row.floating === 1 ? addDays(row.start_day, shift) : row.start_day;
         const seen = repeats.get(key);
@@ -395,36 +420,16 @@ export class Store {
         }
         repeats.set(key, out.length);
         out.push({ ...entry, day });
-        continue;
+      } else {
+        const st = stories.get(hit.id);
+        if (!st) continue;
+        out.push({
+          object: 'stories', id: st.id, name: null, nameIE: null, slogan: null, sloganIE: null,
+          title: st.title, titleIE: st.title_ie, page_photos: [], page_posts_photos: [], score,
+        });
       }
-      out.push(entry);
     }
     return out.map(({ day: _day, ...hit }) => hit);
-  }
-
-  private hitRecord(kind: SearchKind, id: string): Json | undefined {
-    if (kind === 'page') {
-      const p = this.s.page.get(id) as Row | undefined;
-      if (!p) return undefined;
-      return {
-        object: 'page', id: p.id, name: p.name, nameIE: p.name_ie, slogan: p.slogan, sloganIE: p.slogan_ie,
-        title: null, titleIE: null, page_photos: this.photos('page', p.id), page_posts_photos: [],
-      };
-    }
-    if (kind === 'posts') {
-      const p = this.s.post.get(id) as Row | undefined;
-      if (!p) return undefined;
-      return {
-        object: 'posts', id: p.id, name: null, nameIE: null, slogan: null, sloganIE: null,
-        title: p.title, titleIE: p.title_ie, page_photos: [], page_posts_photos: this.photos('posts', p.id),
-      };
-    }
-    const s = this.s.story.get(id) as Row | undefined;
-    if (!s || s.status !== 1) return undefined;
-    return {
-      object: 'stories', id: s.id, name: null, nameIE: null, slogan: null, sloganIE: null,
-      title: s.title, titleIE: s.title_ie, page_photos: [], page_posts_photos: [],
-    };
   }
 
   cmsItems(collection: string): Json[] {

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 interface Answer {
-  body: string;
+  /** Encoded once, so a hit is sent without converting the text again. */
+  body: Buffer;
   etag: string;
 }
 
@@ -36,7 +37,7 @@ export class AnswerCache {
     }
     const value = build();
     if (value === undefined) return undefined;
-    const body = JSON.stringify(value);
+    const body = Buffer.from(JSON.stringify(value));
     const answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
     if (body.length <= this.maxBytes / 4) {
       this.answers.set(key, answer);

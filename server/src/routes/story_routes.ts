@@ -93,6 +93,10 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
     if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
     const user = accountOf(ctx, req);
     requireSelf(user, userId, 'user_id');
+    // The whole body is in; from here the wait is the server's, bounded by the queue, so the
+    // connection's idle time-out (meant for silent clients) no longer applies.
+    const socket = req.raw.socket as { setTimeout?: (ms: number) => unknown } | undefined;
+    if (typeof socket?.setTimeout === 'function') socket.setTimeout(0);
     if (storyId !== '') storyOwnedBy(storyId, user.id);
     stories.checkPhotoAllowed(user.id, storyId);
 
