@@ -84,7 +84,8 @@ async function reads(label: string, dataDir: string): Promise<void> {
     console.log(`\n${label}: ${duration} s per target, ${os.availableParallelism()} cores`);
     console.log(row(['target', 'conns', 'req/s', 'vs hello', 'p50 ms', 'p99 ms', 'errors'], WIDTHS));
     const measure = async (name: string, url: string, connections: number, hello?: number) => {
-      const r = await autocannon({ url: `${address}${url}`, connections, duration });
+      // As the app's clients ask: browsers and phones all accept gzip.
+      const r = await autocannon({ url: `${address}${url}`, connections, duration, headers: { 'accept-encoding': 'gzip, deflate, br' } });
       const errors = r.errors + r.timeouts + r.non2xx;
       const ratio = hello ? `${((r.requests.average / hello) * 100).toFixed(0)}%` : '';
       console.log(row([name, connections, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));

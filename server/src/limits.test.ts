@@ -6,6 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { countFiles, emulatorUser, templateDir, testServer, type EmulatorUser, type TestServer } from './test/harness.js';
 import { multipart, type Part } from './test/forms.js';
@@ -352,6 +353,19 @@ describe('reads', () => {
     assert.equal(edited.statusCode, 200);
     assert.equal((await server.app.inject({ url: `/stories/id/${added.id}` })).json().story.title, 'Fresher news');
     assert.equal((await server.app.inject({ url: '/stories' })).json().stories[0].title, 'Fresher news');
+  });
+
+  test('long kept answers go gzipped to clients that accept it, under their own tag', async () => {
+    const plain = await server.app.inject({ url: '/stories', headers: { origin: 'http://localhost:8081' } });
+    const zipped = await server.app.inject({ url: '/stories', headers: { 'accept-encoding': 'gzip, deflate, br', origin: 'http://localhost:8081' } });
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.rawPayload).toString()), plain.json());
+    assert.ok(zipped.rawPayload.length < plain.rawPayload.length);
+    assert.notEqual(zipped.headers.etag, plain.headers.etag);
+    for (const res of [plain, zipped]) assert.equal(res.headers.vary, 'Origin, accept-encoding');
+    const again = await server.app.inject({ url: '/stories', headers: { 'accept-encoding': 'gzip', 'if-none-match': zipped.headers.etag as string } });
+    assert.equal(again.statusCode, 304);
   });
 
   test('a story whose author chose not to be shown is served without the author id', async () => {

@@ -1,10 +1,21 @@
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 interface Answer {
   /** Encoded once, so a hit is sent without converting the text again. */
   body: Buffer;
   etag: string;
+  /** The body gzipped, made on the first request that accepts it. */
+  gzip?: Buffer;
+}
+
+/** Smaller answers are not worth compressing. */
+const GZIP_FROM_BYTES = 1024;
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const accept = request.headers['accept-encoding'];
+  return typeof accept === 'string' && /(^|,)\s*gzip\s*(;\s*q=(?!0(\.0*)?\s*(,|$))[\d.]+)?\s*(,|$)/i.test(accept);
 }
 
 /**
@@ -58,10 +69,21 @@ export class AnswerCache {
   send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown): FastifyReply | undefined {
     const answer = this.lookup(key, build);
     if (!answer) return undefined;
+    // Long answers go gzipped to clients that accept it (browsers and phones all do), compressed once.
+    const gzip = answer.body.length >= GZIP_FROM_BYTES && acceptsGzip(request);
+    // The gzipped form is another representation, so it has its own tag.
+    const etag = gzip ? `${answer.etag.slice(0, -1)}-gz"` : answer.etag;
     // Clients may keep the answer but must ask again each time; the ETag makes asking cheap.
-    reply.header('etag', answer.etag).header('cache-control', 'no-cache');
+    reply.header('etag', etag).header('cache-control', 'no-cache');
+    if (answer.body.length >= GZIP_FROM_BYTES) {
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+    }
     const match = request.headers['if-none-match'];
-    if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === answer.etag)) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(answer.body);
+    if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === etag)) return reply.code(304).send();
+    reply.type('application/json; charset=utf-8');
+    if (!gzip) return reply.send(answer.body);
+    answer.gzip ??= gzipSync(answer.body, { level: 6 });
+    return reply.header('content-encoding', 'gzip').send(answer.gzip);
   }
 }
