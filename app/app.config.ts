@@ -11,6 +11,16 @@ export function buildSetting(name: string): string | undefined {
 
 /** Why the app asks for the camera, shown by the system with its question. */
 export const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
+/**
+ * The URL scheme Google's sign-in returns to on iOS: the iOS OAuth client id read backwards
+ * ("123-abc.apps.googleusercontent.com" becomes "com.googleusercontent.apps.123-abc").
+ */
+export function googleIosUrlScheme(clientId: string | undefined): string | undefined {
+  if (!clientId) return undefined;
+  return clientId.split('.').reverse().join('.');
+}
+
+const googleScheme = googleIosUrlScheme(buildSetting('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.islandguide.app',
     supportsTablet: false,
+    usesAppleSignIn: true,
   },
   android: {
     package: 'org.islandguide.app',
@@ -52,5 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         barcodeScannerEnabled: true,
       },
     ],
+    // The Sign in with Apple entitlement.
+    'expo-apple-authentication',
+    // Google's sign-in on iOS returns through this scheme; without an iOS client id (development
+    // builds) there is none, and Google sign-in works on Android and the web only.
+    ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
   ],
 });

@@ -19,7 +19,9 @@ const plist = require('@expo/plist').default;
 const { parseStringPromise } = require('xml2js');
 
 /** Build settings handed to prebuild, as a release build would have them. Test values, never real keys. */
-const buildSettings = {};
+const buildSettings = {
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-testclient.apps.googleusercontent.com',
+};
 
 const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
@@ -55,6 +57,8 @@ const expectations = [
   ['iOS asks for no microphone', (p) => p.ios.info.NSMicrophoneUsageDescription, undefined],
   ['Android asks for the camera', (p) => permissions(p.android.manifest), includes('android.permission.CAMERA')],
   ['Android asks for no microphone', (p) => permissions(p.android.manifest).includes('android.permission.RECORD_AUDIO'), false],
+  ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
+  ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
 ];
 
 // --- readers of the generated files

@@ -40,6 +40,20 @@ export function LazySearchPage() {
   );
 }
 
+// The profile tab and the e-mail sign-in page are not on the first screen; each loads when first shown.
+const SettingsPage = lazy(() => import('@/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
+const EmailSignInPage = lazy(() =>
+  import('@/widgets/accounts_screen/email_sign_in_page').then((m) => ({ default: m.EmailSignInPage })),
+);
+
+export function LazySettingsPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <SettingsPage />
+    </Suspense>
+  );
+}
+
 // The scanner brings the camera and the QR decoder; they load when the scanner is first opened.
 const QRScannerScreen = lazy(() => import('@/widgets/search_screen/qr_scanner').then((m) => ({ default: m.QRScanner })));
 
@@ -47,6 +61,14 @@ export function LazyQRScanner() {
   return (
     <Suspense fallback={<PendingView />}>
       <QRScannerScreen />
+    </Suspense>
+  );
+}
+
+export function LazyEmailSignInPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <EmailSignInPage />
     </Suspense>
   );
 }

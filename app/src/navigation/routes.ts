@@ -49,6 +49,7 @@ export type RootStackParamList = {
   EventList: undefined;
   EventPostViewer: { payload: string };
   CreditsList: undefined;
+  EmailSignInPage: undefined;
 };
 
 type ParamsOf<P> = P extends undefined ? Record<string, never> : P;
