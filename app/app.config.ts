@@ -9,6 +9,8 @@ export function buildSetting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** Why the app asks for the camera, shown by the system with its question. */
+export const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
 /**
  * The URL scheme Google's sign-in returns to on iOS: the iOS OAuth client id read backwards
  * ("123-abc.apps.googleusercontent.com" becomes "com.googleusercontent.apps.123-abc").
@@ -35,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'org.islandguide.app',
+    // The app records no sound. Removed from the merged manifest too, whichever library asks for it.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     bundler: 'metro',
@@ -49,6 +53,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     // Applies userInterfaceStyle on Android (light and dark follow the system).
     'expo-system-ui',
+    // The QR scanner: the camera only, never the microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     // The Sign in with Apple entitlement.
     'expo-apple-authentication',
     // Google's sign-in on iOS returns through this scheme; without an iOS client id (development

@@ -2,8 +2,8 @@
 // app's web dev server (http://localhost:8081), with their output prefixed. Ctrl-C stops all three, and so
 // does any one of them stopping on its own.
 import path from 'node:path';
-import { DEMO_ACCOUNT, seedWhenReady } from './demo_account.mjs';
 import { startChild, stopChild } from './processes.mjs';
+import { DEMO_ACCOUNT, seedWhenReady } from './demo_account.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const colours = { server: 36, auth: 33, app: 35 };

@@ -25,6 +25,7 @@ const buildSettings = {
 
 const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
+const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
 
 /** Marks an expected list member: the actual list must hold it, whatever else it holds. */
@@ -52,6 +53,10 @@ const expectations = [
   ['iOS phone only', (p) => pbxValues(p.ios.pbxproj, 'TARGETED_DEVICE_FAMILY'), ['1']],
   ['iOS deep-link scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes(SCHEME)],
   ['iOS light and dark follow the system', (p) => p.ios.info.UIUserInterfaceStyle, 'Automatic'],
+  ['iOS camera usage text', (p) => p.ios.info.NSCameraUsageDescription, CAMERA_USAGE],
+  ['iOS asks for no microphone', (p) => p.ios.info.NSMicrophoneUsageDescription, undefined],
+  ['Android asks for the camera', (p) => permissions(p.android.manifest), includes('android.permission.CAMERA')],
+  ['Android asks for no microphone', (p) => permissions(p.android.manifest).includes('android.permission.RECORD_AUDIO'), false],
   ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
   ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
 ];
@@ -86,9 +91,9 @@ function metaData(node) {
   return Object.fromEntries((node?.['meta-data'] ?? []).map((m) => [attr(m, 'android:name'), attr(m, 'android:value')]));
 }
 
-/** The permission names the manifest asks for. */
+/** The permission names the manifest asks for; an entry marked for removal at the merge asks for nothing. */
 function permissions(manifest) {
-  return (manifest['uses-permission'] ?? []).map((p) => attr(p, 'android:name'));
+  return (manifest['uses-permission'] ?? []).filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
 }
 
 async function readProject(dir) {

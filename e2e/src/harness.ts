@@ -17,6 +17,8 @@ export const appUrl = required('E2E_APP_URL').replace(/\/+$/, '');
 /** The reference server itself, always reachable (the app goes through the switchable proxy instead). */
 export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
 const controlUrl = required('E2E_CONTROL_URL').replace(/\/+$/, '');
+/** The start of the island's QR links, as the build under test was given it. */
+export const qrLinkBaseUrl = required('E2E_QR_LINK_BASE_URL').replace(/\/+$/, '');
 /** "host:port" of the Firebase auth emulator, set by `firebase emulators:exec`. */
 export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 
@@ -24,14 +26,15 @@ export const screenshotDir = path.resolve(import.meta.dirname, '../../artefacts/
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
+/** Extra command-line switches for Chromium, such as a fake camera's. */
+export async function launchBrowser({ args = [] }: { args?: string[] } = {}): Promise<Browser> {
   const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
     headless: true,
     // Chromium will not start its sandbox as root. (Playwright adds the flag itself unless asked for the
     // sandbox; naming it here keeps the reason in view.)
-    args: runningAsRoot ? ['--no-sandbox'] : [],
+    args: [...(runningAsRoot ? ['--no-sandbox'] : []), ...args],
   });
 }
 
@@ -91,6 +94,23 @@ export async function getJson<T = unknown>(apiPath: string): Promise<T> {
   const response = await fetch(apiUrl + apiPath);
   if (!response.ok) throw new Error(`GET ${apiPath} answered ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The records (objects with an "id") in a server answer, whatever envelope member holds the list. */
+export function records<T>(body: unknown): T[] {
+  const lists = Array.isArray(body)
+    ? [body]
+    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
+  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
+}
+
+/** Every page of the demo island, category by category, as the server lists them. */
+export async function demoPages<T extends { id: string }>(): Promise<T[]> {
+  const pages: T[] = [];
+  for (const category of records<{ id: string }>(await getJson('/categories'))) {
+    pages.push(...records<T>(await getJson(`/page/category/${encodeURIComponent(category.id)}`)));
+  }
+  return pages;
 }
 
 // Finders. react-native-web renders accessibilityRole / accessibilityLabel as role / aria-label, so

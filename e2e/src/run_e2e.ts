@@ -82,13 +82,14 @@ async function main(): Promise<number> {
     });
     stops.push(() => stopChild(server));
 
+    const qrLinkBaseUrl = `${proxyUrl}/qr`;
     // The blank app's export is kept between runs (bench/initial_js.mjs), so this is one export only once.
     const [, blankSize] = await Promise.all([
       exportWeb(distDir, {
         EXPO_PUBLIC_API_BASE_URL: proxyUrl,
         EXPO_PUBLIC_CMS_BASE_URL: `${proxyUrl}/cms`,
         EXPO_PUBLIC_WEBSITE_BASE_URL: `${proxyUrl}/web`,
-        EXPO_PUBLIC_QR_LINK_BASE_URL: `${proxyUrl}/qr`,
+        EXPO_PUBLIC_QR_LINK_BASE_URL: qrLinkBaseUrl,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT,
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authHost,
       }),
@@ -120,6 +121,7 @@ async function main(): Promise<number> {
           ...process.env,
           E2E_APP_URL: site.origin,
           E2E_API_URL: apiUrl,
+          E2E_QR_LINK_BASE_URL: qrLinkBaseUrl,
           E2E_CONTROL_URL: `http://${HOST}:${proxy.controlPort}`,
           CHROMIUM_PATH: chromium,
         },

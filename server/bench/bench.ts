@@ -1,54 +1,204 @@
-import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import sharp from 'sharp';
 import { templateDir } from '../src/test/harness.js';
+import { growIsland } from './grow_island.js';
 
-// Load test of a few read endpoints against the same server's hello-world route, on loopback
-// only, each run bounded in time. Not a test: it prints figures.
+// Load figures on loopback only, each run bounded in time. Not a test: it prints figures.
+// 1. Reads at 50 and 200 connections against the same server's hello-world route, on the demo
+//    island and on a grown one (10,000 more pages, 20,000 posts, 2,000 stories); /search at 1 and
+//    50 connections. 2. A burst of large uploads, with the server's peak memory.
 
 const duration = Number(process.env.BENCH_DURATION || 10);
-const connections = Number(process.env.BENCH_CONNECTIONS || 50);
+const levels = (process.env.BENCH_CONNECTIONS || '50,200').split(',').map(Number);
+const burst = Number(process.env.BENCH_UPLOADS || 40);
 const here = path.dirname(fileURLToPath(import.meta.url));
+const secret = randomBytes(12).toString('hex');
+const work: string[] = [];
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'island-guide-bench-'));
-cpSync(await templateDir(), dataDir, { recursive: true });
+function dataCopy(label: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `island-guide-bench-${label}-`));
+  work.push(dir);
+  return dir;
+}
 
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'bench_server.ts')], {
-  env: { ...process.env, DATA_DIR: dataDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const address: string = await new Promise((resolve, reject) => {
-  let text = '';
-  child.stdout!.on('data', (chunk: Buffer) => {
-    text += chunk.toString();
-    const line = text.split('\n').find((l) => l.startsWith('{'));
-    if (line) resolve(JSON.parse(line).address);
+interface Running {
+  address: string;
+  child: ChildProcess;
+  /** Resident memory now and at its highest, in MB (Linux /proc). */
+  memory(): { rss: number; peak: number };
+}
+
+async function startServer(dataDir: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'bench_server.ts')], {
+    env: { ...process.env, DATA_DIR: dataDir, BENCH_SECRET: secret },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
-});
+  const address: string = await new Promise((resolve, reject) => {
+    let text = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const line = text.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolve(JSON.parse(line).address);
+    });
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+  const memory = () => {
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const kb = (key: string) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+    return { rss: Math.round(kb('VmRSS') / 1024), peak: Math.round(kb('VmHWM') / 1024) };
+  };
+  return { address, child, memory };
+}
+
+async function stop(server: Running): Promise<void> {
+  const exited = new Promise((r) => server.child.once('exit', r));
+  server.child.kill('SIGTERM');
+  await exited;
+}
+
+const row = (cells: (string | number)[], widths: number[]) =>
+  cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join(' ');
+const WIDTHS = [44, 6, 9, 9, 8, 8, 7];
+
+async function reads(label: string, dataDir: string): Promise<void> {
+  const server = await startServer(dataDir);
+  try {
+    const { address } = server;
+    const locations = (await (await fetch(`${address}/locations`)).json()) as { locations: { id: string }[] };
+    const pageId = locations.locations[0].id;
+    const stories = ((await (await fetch(`${address}/stories`)).json()) as { stories: unknown[] }).stories.length;
+    const search = `/search?q=${encodeURIComponent('harbour café')}`;
+    const targets: [string, string][] = [
+      ['hello-world', '/bench/hello'],
+      ['/categories', '/categories'],
+      ['/page/id/:id', `/page/id/${pageId}`],
+      [`/stories (${stories} listed)`, '/stories'],
+      ['/search?q=harbour café', search],
+    ];
+    console.log(`\n${label}: ${duration} s per target, ${os.availableParallelism()} cores`);
+    console.log(row(['target', 'conns', 'req/s', 'vs hello', 'p50 ms', 'p99 ms', 'errors'], WIDTHS));
+    const measure = async (name: string, url: string, connections: number, hello?: number) => {
+      // As the app's clients ask: browsers and phones all accept gzip.
+      const r = await autocannon({ url: `${address}${url}`, connections, duration, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      const errors = r.errors + r.timeouts + r.non2xx;
+      const ratio = hello ? `${((r.requests.average / hello) * 100).toFixed(0)}%` : '';
+      console.log(row([name, connections, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));
+      return r.requests.average;
+    };
+    for (const connections of levels) {
+      let hello = 0;
+      for (const [name, url] of targets) {
+        const rate = await measure(name, url, connections, hello || undefined);
+        if (!hello) hello = rate;
+      }
+    }
+    await measure('/search?q=harbour café', search, 1);
+  } finally {
+    await stop(server);
+  }
+}
+
+/** A 5000 x 5000 picture (25 megapixels, at the limit) that compresses to a file a phone could send. */
+async function largePhoto(): Promise<Buffer> {
+  const width = 5000;
+  const height = 5000;
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      pixels[i] = (x * 255) / width;
+      pixels[i + 1] = (y * 255) / height;
+      pixels[i + 2] = ((x ^ y) & 0xff) >> 2;
+    }
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer();
+}
+
+async function uploads(): Promise<void> {
+  const dataDir = dataCopy('uploads');
+  cpSync(await templateDir(), dataDir, { recursive: true });
+  const server = await startServer(dataDir);
+  try {
+    const { address } = server;
+    const photo = await largePhoto();
+    const token = (n: number) => `bench.${secret}.${n}`;
+    const users: string[] = [];
+    // Uploads come from a handful of users, as a busy afternoon would bring them.
+    for (let n = 0; n < 4; n++) {
+      const res = await fetch(`${address}/user/firebase-auth`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authtoken: token(n) },
+        body: JSON.stringify({ firebaseUser: { name: `Bench ${n}`, email: null, provider: 'password', uid: `bench-${n}`, photoUrl: null }, token: '' }),
+      });
+      users.push(((await res.json()) as { user: { id: string } }).user.id);
+    }
+    const image = ((await (await fetch(`${address}/categories`)).json()) as { categories: { photos: { file_name: string }[] }[] }).categories[0].photos[0].file_name;
+    const before = server.memory();
+    const started = Date.now();
+    let done = false;
+    let slowestImage = 0;
+    const imageReads = (async () => {
+      while (!done) {
+        const t = Date.now();
+        await (await fetch(`${address}/images/category/md/${image}.webp`)).arrayBuffer();
+        slowestImage = Math.max(slowestImage, Date.now() - t);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    })();
+    const statuses = await Promise.all(
+      Array.from({ length: burst }, async (_, i) => {
+        const form = new FormData();
+        form.append('photo', new Blob([new Uint8Array(photo)], { type: 'application/octet-stream' }), 'large.png');
+        form.append('user_id', users[i % users.length]);
+        form.append('stories_id', '');
+        try {
+          const res = await fetch(`${address}/stories/photo/add`, {
+            method: 'POST',
+            headers: { authtoken: token(i % users.length) },
+            body: form,
+            signal: AbortSignal.timeout(180_000),
+          });
+          await res.arrayBuffer();
+          return res.status;
+        } catch {
+          return 0;
+        }
+      }),
+    );
+    const seconds = (Date.now() - started) / 1000;
+    done = true;
+    await imageReads;
+    const after = server.memory();
+    const counts = new Map<number, number>();
+    for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
+    console.log(`\nupload burst: ${burst} uploads at once of a ${(photo.length / 1024).toFixed(0)} KB 5000 x 5000 PNG`);
+    console.log(`  answers ${[...counts].map(([s, n]) => `${n} x ${s || 'failed'}`).join(', ')} in ${seconds.toFixed(1)} s`);
+    console.log(`  server memory: ${before.rss} MB before, peak ${after.peak} MB (over its whole life), ${after.rss} MB after`);
+    console.log(`  slowest static image read during the burst: ${slowestImage} ms`);
+  } finally {
+    await stop(server);
+  }
+}
 
 try {
-  const locations = (await (await fetch(`${address}/locations`)).json()) as { locations: { id: string }[] };
-  const pageId = locations.locations[0].id;
-  const targets: [string, string][] = [
-    ['hello-world', '/bench/hello'],
-    ['/categories', '/categories'],
-    [`/page/id/${pageId}`, `/page/id/${pageId}`],
-    ['/search?q=harbour café', `/search?q=${encodeURIComponent('harbour café')}`],
-  ];
-  console.log(`autocannon: ${connections} connections, ${duration} s per target, server ${address}, ${os.availableParallelism()} cores`);
-  console.log(`${'target'.padEnd(42)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'errors'.padStart(7)}`);
-  for (const [label, url] of targets) {
-    const r = await autocannon({ url: `${address}${url}`, connections, duration });
-    const errors = r.errors + r.timeouts + r.non2xx;
-    console.log(
-      `${label.padEnd(42)} ${r.requests.average.toFixed(0).padStart(9)} ${String(r.latency.p50).padStart(8)} ${String(r.latency.p99).padStart(8)} ${String(errors).padStart(7)}`,
-    );
-  }
+  const demo = dataCopy('demo');
+  cpSync(await templateDir(), demo, { recursive: true });
+  await reads('demo island', demo);
+
+  const grown = dataCopy('grown');
+  cpSync(await templateDir(), grown, { recursive: true });
+  const t = Date.now();
+  growIsland(path.join(grown, 'island.db'));
+  console.log(`\n(grew the island by 10,000 pages, 20,000 posts and 2,000 stories in ${((Date.now() - t) / 1000).toFixed(1)} s)`);
+  await reads('grown island', grown);
+
+  await uploads();
 } finally {
-  child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of work) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { readSettings, SettingsError } from './config.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 describe('settings', () => {
   test('defaults serve one machine', () => {
@@ -25,5 +31,40 @@ describe('settings', () => {
     for (const env of [{ PORT: 'eighty' }, { PORT: '70000' }, { ISLAND_CENTRE: '53.9' }, { ISLAND_CENTRE: 'north,west' }, { ISLAND_CENTRE: '95,10' }]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
     }
+  });
+});
+
+describe('limits and emulator mode', () => {
+  test('limits have defaults and take whole numbers above 0', () => {
+    const d = readSettings({}).limits;
+    assert.equal(d.storiesListLimit, 100);
+    assert.ok(d.uploadConcurrency >= 1 && d.uploadConcurrency <= 4);
+    assert.equal(readSettings({ STORIES_LIST_LIMIT: '25', UPLOAD_CONCURRENCY: '2', REQUEST_TIMEOUT_MS: '5000' }).limits.storiesListLimit, 25);
+    for (const env of [{ STORIES_LIST_LIMIT: '0' }, { UPLOAD_QUEUE_LENGTH: '-3' }, { CHECK_RATE_LIMIT: 'lots' }, { REQUEST_TIMEOUT_MS: '1.5' }]) {
+      assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
+    }
+  });
+
+  test('emulator mode serves loopback only, unless explicitly allowed', () => {
+    const emulator = { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
+    for (const HOST of ['0.0.0.0', '::', '192.168.1.20', 'island.example']) {
+      assert.throws(() => readSettings({ ...emulator, HOST }), /ALLOW_EMULATOR_ON_NETWORK/, HOST);
+      assert.equal(readSettings({ ...emulator, HOST, ALLOW_EMULATOR_ON_NETWORK: '1' }).host, HOST);
+      assert.equal(readSettings({ HOST }).host, HOST, 'without the emulator any address is served');
+    }
+    for (const HOST of ['127.0.0.1', '127.0.0.2', 'localhost', '::1']) assert.equal(readSettings({ ...emulator, HOST }).host, HOST);
+  });
+
+  test('the server refuses to start in emulator mode on a public address, in one line', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(here, 'main.ts')], {
+      env: { ...process.env, HOST: '0.0.0.0', PORT: '0', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9', DATA_DIR: path.join(os.tmpdir(), 'island-never-made') },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 1, run.stderr);
+    const lines = run.stderr.trim().split('\n');
+    assert.equal(lines.length, 1, run.stderr);
+    assert.match(lines[0], /refusing to serve 0\.0\.0\.0 .*unsigned tokens/);
+    assert.equal(run.stdout, '');
   });
 });

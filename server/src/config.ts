@@ -1,7 +1,52 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_CENTRE, DEFAULT_CORS } from './server.js';
-import type { LatLng } from './seed/island.js';
+import type { LatLng } from './util/text.js';
+
+export const DEFAULT_CENTRE: LatLng = { latitude: 53.9, longitude: -10.6 };
+export const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Bounds on the work one client, one user or the whole server may ask for. */
+export interface Limits {
+  /** Newest published stories in the list answer. */
+  storiesListLimit: number;
+  /** Uploads decoded and encoded at once; more wait in the queue. */
+  uploadConcurrency: number;
+  /** Uploads that may wait; past that an upload is answered 503. */
+  uploadQueueLength: number;
+  /** Longest time to receive a whole request, headers and body, in ms. */
+  requestTimeoutMs: number;
+  /** Longest silence on a connection, in ms. */
+  idleTimeoutMs: number;
+  /** /user/check calls per client address per minute. */
+  checkRateLimit: number;
+  /** Writes per client address per minute. */
+  writeRateLimit: number;
+  /** New stories (drafts included) per user per hour. */
+  storyQuota: number;
+  /** Photo uploads per user per hour. */
+  photoQuota: number;
+}
+
+/**
+ * One upload per eight cores, at most four: a 25-megapixel upload holds about 300 MB while its
+ * sizes are made (the decoded picture and WebP's own copy of it), so memory bounds this more than cores.
+ */
+export const defaultUploadConcurrency = () => Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 8)));
+
+export function defaultLimits(): Limits {
+  return {
+    storiesListLimit: 100,
+    uploadConcurrency: defaultUploadConcurrency(),
+    uploadQueueLength: 50,
+    requestTimeoutMs: 60_000,
+    idleTimeoutMs: 60_000,
+    checkRateLimit: 60,
+    writeRateLimit: 120,
+    storyQuota: 50,
+    photoQuota: 200,
+  };
+}
 
 export interface Settings {
   port: number;
@@ -13,6 +58,7 @@ export interface Settings {
   publicUrl: string;
   seed: string;
   logLevel: string;
+  limits: Limits;
 }
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,13 +74,32 @@ function centre(text: string | undefined): LatLng {
   return { latitude: parts[0], longitude: parts[1] };
 }
 
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new SettingsError(`${name} must be a whole number above 0, not ${JSON.stringify(text)}`);
+  return n;
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 /** Settings from the environment, with defaults for running on one machine. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 3000 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError(`PORT must be a port number, not ${JSON.stringify(env.PORT)}`);
   const host = env.HOST || '127.0.0.1';
+  // The emulator accepts any unsigned token that names an account, so such a server must not be reachable from a network.
+  if (env.FIREBASE_AUTH_EMULATOR_HOST && !isLoopback(host) && !['1', 'true'].includes(env.ALLOW_EMULATOR_ON_NETWORK ?? '')) {
+    throw new SettingsError(
+      `refusing to serve ${host} with FIREBASE_AUTH_EMULATOR_HOST set: the auth emulator accepts unsigned tokens, so anyone on the network could write as any user (set ALLOW_EMULATOR_ON_NETWORK=1 to allow it on a trusted network)`,
+    );
+  }
   const origins = (env.CORS_ORIGINS ?? '').trim();
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const d = defaultLimits();
   return {
     port,
     host,
@@ -45,5 +110,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (env.PUBLIC_URL || `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     seed: env.SEED || 'dunbrenna',
     logLevel: env.LOG_LEVEL || 'warn',
+    limits: {
+      storiesListLimit: count(env, 'STORIES_LIST_LIMIT', d.storiesListLimit),
+      uploadConcurrency: count(env, 'UPLOAD_CONCURRENCY', d.uploadConcurrency),
+      uploadQueueLength: count(env, 'UPLOAD_QUEUE_LENGTH', d.uploadQueueLength),
+      requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
+      idleTimeoutMs: count(env, 'IDLE_TIMEOUT_MS', d.idleTimeoutMs),
+      checkRateLimit: count(env, 'CHECK_RATE_LIMIT', d.checkRateLimit),
+      writeRateLimit: count(env, 'WRITE_RATE_LIMIT', d.writeRateLimit),
+      storyQuota: count(env, 'STORY_QUOTA', d.storyQuota),
+      photoQuota: count(env, 'PHOTO_QUOTA', d.photoQuota),
+    },
   };
 }

@@ -18,6 +18,7 @@ const app = await buildServer({
   publicUrl: settings.publicUrl,
   seed: settings.seed,
   logger: { level: settings.logLevel },
+  limits: settings.limits,
 });
 
 const address = await app.listen({ port: settings.port, host: settings.host, listenTextResolver: () => '' });

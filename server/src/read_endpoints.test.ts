@@ -279,7 +279,9 @@ describe('credits, website and links', () => {
     }
     const post = (await get(`/page/posts/${nora.id}`)).json().posts[0] ?? (await get(`/events/${Date.now()}/${Date.now() + 86_400_000 * 30}`)).json().events[0];
     assert.equal((await get(`/web/posts/${post.id}`)).status, 200);
-    assert.equal((await get('/web')).status, 200);
+    const home = await get('/web');
+    assert.equal(home.status, 200);
+    assert.ok(home.body.includes('<h1>Dunbrenna</h1>') && home.body.includes('Dún Breanna'), 'the island is named from its data');
     assert.equal((await get('/web/account/signin')).status, 200);
     const qr = await get(`/qr/page/${nora.id}`);
     assert.equal(qr.status, 302);

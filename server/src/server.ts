@@ -1,16 +1,22 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { type Db, openDatabase } from './db/database.js';
+import rateLimit from '@fastify/rate-limit';
+import { getMeta, openDatabase } from './db/database.js';
 import { Store } from './db/store.js';
-import { firebaseTokenVerifier, type TokenVerifier, type VerifiedToken } from './auth/token_verifier.js';
-import { HttpError, installErrorHandlers } from './http/errors.js';
-import { prepareImageFolders } from './images/image_store.js';
-import { isSeeded, seedIsland } from './seed/seed.js';
-import type { LatLng } from './seed/island.js';
+import { MAX_PHOTOS_PER_STORY, StoryStore } from './db/story_store.js';
+import { UserStore } from './db/user_store.js';
+import type { AppContext } from './app_context.js';
+import { DEFAULT_CENTRE, DEFAULT_CORS, defaultLimits, type Limits } from './config.js';
+import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier.js';
+import { frameworkError, HttpError, installErrorHandlers } from './http/errors.js';
+import { AnswerCache } from './http/answer_cache.js';
+import { prepareImageFolders, sweepImages } from './images/image_store.js';
+import { WorkQueue } from './images/image_queue.js';
+import type { LatLng } from './util/text.js';
 import { readRoutes } from './routes/read_routes.js';
 import { storyRoutes } from './routes/story_routes.js';
 import { userRoutes } from './routes/user_routes.js';
@@ -30,29 +36,15 @@ export interface ServerOptions {
   publicUrl?: string;
   seed?: string;
   /** fastify logger setting; off unless asked for. */
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
+  /** Bounds on work per client, user and server; each missing one takes its default. */
+  limits?: Partial<Limits>;
+  /** The upload queue, when the caller wants to hold or watch it; else one sized from the limits. */
+  imageQueue?: WorkQueue;
   /** Replaces firebase-admin's check (only for callers that bring their own identity provider). */
   tokenVerifier?: TokenVerifier;
   now?: () => Date;
 }
-
-export interface AppContext {
-  db: Db;
-  store: Store;
-  dataDir: string;
-  imagesDir: string;
-  publicUrl: string;
-  authenticate: (request: FastifyRequest) => Promise<VerifiedToken>;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    identity: VerifiedToken | null;
-  }
-}
-
-export const DEFAULT_CENTRE: LatLng = { latitude: 53.9, longitude: -10.6 };
-export const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** A JWT's three base64url parts; the emulator leaves the signature empty. */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
@@ -60,12 +52,18 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const imagesDir = path.join(dataDir, 'images');
+  const incomingDir = path.join(dataDir, 'incoming');
   mkdirSync(dataDir, { recursive: true });
+  // What is left here was on its way in when the server last stopped.
+  rmSync(incomingDir, { recursive: true, force: true });
+  mkdirSync(incomingDir);
   await prepareImageFolders(imagesDir);
 
   const db = openDatabase(path.join(dataDir, 'island.db'));
-  if (!isSeeded(db)) {
+  if (getMeta(db, 'seeded') === undefined) {
     try {
+      // The demo content is loaded only for an empty database, so a running server never holds it.
+      const { seedIsland } = await import('./seed/seed.js');
       await seedIsland(db, dataDir, { seed: options.seed ?? 'dunbrenna', centre: options.islandCentre ?? DEFAULT_CENTRE });
     } catch (e) {
       db.close();
@@ -73,12 +71,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   }
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
-  const store = new Store(db, { now: options.now ?? (() => new Date()), publicUrl });
+  const now = options.now ?? (() => new Date());
+  const limits: Limits = { ...defaultLimits(), ...options.limits };
+  const store = new Store(db, { now, publicUrl });
+  const answers = new AnswerCache();
   const verify = options.tokenVerifier ?? firebaseTokenVerifier(options.firebaseProjectId ?? 'demo-island-guide');
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    // A client gets this long to send its whole request and may stay silent this long; slow senders
+    // cannot hold connections (and file descriptors) for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // node reads its time-outs when the server is made, and checks them on a beat (30 s by default).
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))),
+    },
+    frameworkErrors: frameworkError,
     // Bodies are checked as sent: no type coercion, no silent removal of members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     routerOptions: { maxParamLength: 200 },
@@ -98,12 +110,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
   });
   await app.register(fastifyStatic, { root: dataDir, serve: false });
+  // Only routes that ask for it are limited (the writes and the address check), per client address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(context.statusCode, `Too many requests from this address; try again in ${context.after}.`),
+  });
+  // One budget for all writes from an address, whichever route they take.
+  const writeLimit = app.rateLimit({ max: limits.writeRateLimit, timeWindow: 60_000 });
 
   const context: AppContext = {
     db,
     store,
+    stories: new StoryStore(db, now, { storyQuota: limits.storyQuota, photoQuota: limits.photoQuota, photosPerStory: MAX_PHOTOS_PER_STORY }, () =>
+      answers.clear(),
+    ),
+    users: new UserStore(db, now),
+    answers,
+    writeLimit,
+    imageQueue: options.imageQueue ?? new WorkQueue(limits.uploadConcurrency, limits.uploadQueueLength),
+    limits,
+    now,
     dataDir,
     imagesDir,
+    incomingDir,
     publicUrl,
     async authenticate(request) {
       const header = request.headers.authtoken;
@@ -122,6 +151,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(userRoutes(context));
   await app.register(mediaRoutes(context));
   await app.register(webRoutes(context));
+
+  // Files of uploads that never reached the database (a crash, a full disk) are removed; rows whose
+  // files are gone can only be reported.
+  const sweep = await sweepImages(imagesDir, db.prepare('SELECT kind, file_name FROM photos').all() as { kind: string; file_name: string }[]);
+  if (sweep.removed.length > 0) app.log.warn({ files: sweep.removed.length }, 'removed image files that no photo names');
+  if (sweep.missing.length > 0) app.log.warn({ photos: sweep.missing.slice(0, 20), count: sweep.missing.length }, 'photos whose image files are missing');
 
   app.addHook('onClose', async () => {
     db.close();

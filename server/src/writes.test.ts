@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { InjectOptions } from 'fastify';
 import { countFiles, emulatorUser, snapshot, testServer, type EmulatorUser, type TestServer } from './test/harness.js';
 import { checkPhoto, checkStory, checkUser } from './test/shapes.js';
+import { multipart, type Part } from './test/forms.js';
 
 type Json = Record<string, any>;
 
@@ -13,27 +14,6 @@ let server: TestServer;
 
 function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   return server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(body) });
-}
-
-interface Part {
-  name: string;
-  value: string | Buffer;
-  filename?: string;
-}
-
-/** A multipart body as the app sends it: the file first, with an octet-stream part type. */
-function multipart(parts: Part[]): { payload: Buffer; contentType: string } {
-  const boundary = `----island${Math.random().toString(16).slice(2)}`;
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    const type = p.filename ? 'Content-Type: application/octet-stream\r\n' : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
-    chunks.push(typeof p.value === 'string' ? Buffer.from(p.value) : p.value);
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function upload(token: string | undefined, parts: Part[]) {
@@ -342,5 +322,34 @@ describe('stories and photos', () => {
         assert.equal(countFiles(path.join(server.dataDir, 'images')), files, `${c.name}: no image was written`);
       }
     });
+  });
+});
+
+describe('one clock', () => {
+  test('every write stamps the time of the clock the server was given', async () => {
+    const at = new Date('2031-03-17T09:30:00.000Z');
+    const clocked = await testServer({ now: () => at });
+    try {
+      const dana = await emulatorUser('dana');
+      const send = (url: string, body: unknown) =>
+        clocked.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', AuthToken: dana.idToken }, payload: JSON.stringify(body) });
+      const signIn = await send('/user/firebase-auth', { firebaseUser: { name: 'Dana', email: dana.email, provider: 'email', uid: dana.uid, photoUrl: null }, token: 'device-dana' });
+      assert.equal(signIn.statusCode, 200, signIn.body);
+      const userId = signIn.json().user.id;
+      assert.equal((await send('/user/update', { id: userId, update: { bio: 'Here for the week.' } })).statusCode, 200);
+      const added = await send('/stories/add', { user_id: userId, story: story() });
+      assert.equal(added.statusCode, 200, added.body);
+      const edited = await send('/stories/edit', { user_id: userId, story: story({ id: added.json().story.id, title: 'Later' }) });
+      assert.equal(edited.json().date_updated, at.toISOString());
+      const rows = [
+        ...(clocked.db.prepare('SELECT date_created, date_updated FROM users WHERE id = ?').all(userId) as Json[]),
+        ...(clocked.db.prepare('SELECT date_updated, date_updated AS date_created FROM user_devices WHERE user_id = ?').all(userId) as Json[]),
+        ...(clocked.db.prepare('SELECT date_created, date_updated FROM stories WHERE user_id = ?').all(userId) as Json[]),
+      ];
+      assert.equal(rows.length, 3);
+      for (const row of rows) assert.deepEqual(row, { date_created: at.toISOString(), date_updated: at.toISOString() });
+    } finally {
+      await clocked.close();
+    }
   });
 });

@@ -17,3 +17,4 @@ export { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/hero_photo_view
 export { EventList } from '@/widgets/events/event_list';
 export { CreditsList } from '@/widgets/credits/credits_list';
 export { EmailSignInPage } from '@/widgets/accounts_screen/email_sign_in_page';
+export { QRScanner } from '@/widgets/search_screen/qr_scanner';

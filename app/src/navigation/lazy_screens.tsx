@@ -9,11 +9,12 @@ const later = () => import('./later_screens');
 
 // The tabs behind the first one.
 export const MapPage = lazyScreen(() => later().then((m) => m.MapPage));
-export const SearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
+export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
 export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
 export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
 
-// The screens the tabs' stacks push.
+// The screens the tabs' stacks push. The scanner brings the camera and the QR decoder.
+export const LazyQRScanner = lazyScreen(() => later().then((m) => m.QRScanner));
 export const CategoryListPage = lazyScreen(() => later().then((m) => m.CategoryListPage));
 export const PageDetailPage = lazyScreen(() => later().then((m) => m.PageDetailPage));
 export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));

@@ -8,7 +8,7 @@ import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
-import { LazySettingsPage, MapPage, SearchPage, StoriesPage } from './lazy_screens';
+import { LazyQRScanner, LazySearchPage, LazySettingsPage, MapPage, StoriesPage } from './lazy_screens';
 import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
@@ -40,7 +40,8 @@ function MapRouter() {
 function SearchRouter() {
   return (
     <Stack.Navigator initialRouteName="SearchRoute" screenOptions={stackOptions}>
-      <Stack.Screen name="SearchRoute" component={SearchPage} />
+      <Stack.Screen name="SearchRoute" component={LazySearchPage} />
+      <Stack.Screen name="QRScanner" component={LazyQRScanner} />
       {sharedScreens(Stack, { withDetailRoute: true })}
     </Stack.Navigator>
   );

@@ -31,6 +31,8 @@ export type TabStackParamList = {
   HeroPhotoView: { uri: string; hash: string };
   StoryViewer: { payload: string };
   StoryDetailViewer: { storyID: string };
+  /** The camera page of the search tab. */
+  QRScanner: undefined;
 };
 
 export type TabParamList = {

@@ -1,5 +1,6 @@
 import { openURL } from 'expo-linking';
 
+import { safeScannedUrl } from '@/utils/url/safe_url';
 import { URLUtils } from '@/utils/url/url_utils';
 import { logger } from '@/utils/logger/logger';
 
@@ -23,4 +24,17 @@ export async function openUrl(url: string): Promise<boolean> {
     logger.debug('openUrl: the launcher could not open the address', e instanceof Error ? e.message : String(e));
     return false;
   }
+}
+
+/**
+ * Opens a scanned code's text, which only ever opens as a web address (see `safeScannedUrl`): any other
+ * text is refused here and nothing opens, without a message. Resolves true when the system took it.
+ */
+export async function openScannedText(text: string | null | undefined): Promise<boolean> {
+  const safe = safeScannedUrl(text);
+  if (safe === null) {
+    logger.debug('openScannedText: refused a scanned text that is not an http or https address');
+    return false;
+  }
+  return openUrl(safe);
 }

@@ -22,7 +22,8 @@ export function firebaseTokenVerifier(projectId: string): TokenVerifier {
   const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
   const auth = getAuth(app);
   return async (token) => {
-    const decoded = await auth.verifyIdToken(token);
+    // Revocation and disabling are checked too, so an account stopped at Firebase stops writing at once.
+    const decoded = await auth.verifyIdToken(token, true);
     return {
       uid: decoded.uid,
       email: typeof decoded.email === 'string' ? decoded.email : '',

@@ -106,6 +106,7 @@ CREATE TABLE IF NOT EXISTS photos (
   date_created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS photos_owner ON photos (kind, owner_id, position);
+CREATE INDEX IF NOT EXISTS photos_uploader ON photos (uploaded_by, date_created);
 
 CREATE TABLE IF NOT EXISTS prices (
   id TEXT PRIMARY KEY,
@@ -190,6 +191,7 @@ CREATE TABLE IF NOT EXISTS stories (
   date_updated TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS stories_listed ON stories (status, date_updated);
+CREATE INDEX IF NOT EXISTS stories_user ON stories (user_id, date_created);
 
 -- type: 0 page, 1 stories, 2 posts (the app's numbering).
 CREATE TABLE IF NOT EXISTS features (

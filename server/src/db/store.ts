@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import { type Db, getMeta } from './database.js';
 import { addDays, dayModifier, daysBetween, localDateTime, localDay, localMinuteKey } from '../util/dates.js';
 import { search, type SearchKind } from '../search/search.js';
-import { PUBLIC_BASE } from '../seed/island.js';
+import { PUBLIC_BASE } from '../util/text.js';
 
 // Reads the tables and shapes each row into the JSON form the app's readers expect: coordinates as
 // decimal texts, integers as integers, date-times as ISO 8601 texts, photos with the owner member
@@ -57,16 +57,24 @@ export interface StoreOptions {
 export class Store {
   private readonly s: Record<string, Statement>;
   private readonly anchorDay: string;
+  /** The island's name in English and Irish, for the website's titles. */
+  readonly islandName: { en: string; ie: string };
 
   constructor(
     readonly db: Db,
     private readonly options: StoreOptions,
   ) {
     this.anchorDay = getMeta(db, 'anchor_day') ?? '2025-06-02';
+    this.islandName = { en: getMeta(db, 'island_name') ?? 'Island Guide', ie: getMeta(db, 'island_name_ie') ?? 'Treoir an Oileáin' };
     const p = (sql: string) => db.prepare(sql);
     this.s = {
       categories: p('SELECT * FROM categories ORDER BY rank, name'),
       photos: p('SELECT * FROM photos WHERE kind = ? AND owner_id = ? ORDER BY primary_photo DESC, position, rowid'),
+      // One query for the photos of a whole list; the owners come as one JSON array parameter.
+      photosOf: p(
+        `SELECT * FROM photos WHERE kind = ? AND owner_id IN (SELECT value FROM json_each(?))
+         ORDER BY primary_photo DESC, position, rowid`,
+      ),
       page: p('SELECT * FROM pages WHERE id = ? AND enabled = 1'),
       prices: p('SELECT * FROM prices WHERE page_id = ? ORDER BY position'),
       times: p('SELECT * FROM times WHERE page_id = ? ORDER BY position'),
@@ -92,15 +100,18 @@ export class Store {
         `SELECT id, name, name_ie, latitude, longitude FROM pages
          WHERE enabled = 1 AND location = 1 AND latitude IS NOT NULL AND longitude IS NOT NULL ORDER BY name`,
       ),
-      stories: p('SELECT * FROM stories WHERE status = 1 ORDER BY date_updated DESC, id'),
+      stories: p('SELECT * FROM stories WHERE status = 1 ORDER BY date_updated DESC, id LIMIT ?'),
       story: p('SELECT * FROM stories WHERE id = ?'),
       storyBySlug: p('SELECT * FROM stories WHERE slug = ?'),
       cms: p('SELECT * FROM cms_items WHERE collection = ? ORDER BY id'),
+      pagesIn: p('SELECT * FROM pages WHERE enabled = 1 AND id IN (SELECT value FROM json_each(?))'),
+      postsIn: p('SELECT * FROM posts WHERE id IN (SELECT value FROM json_each(?))'),
+      storiesIn: p('SELECT * FROM stories WHERE status = 1 AND id IN (SELECT value FROM json_each(?))'),
     };
   }
 
-  /** Floating days move on by whole weeks, so an event keeps its weekday. */
-  private shiftDays(): number {
+  /** Floating days move on by whole weeks, so an event keeps its weekday. Answers built from posts depend on it. */
+  shiftDays(): number {
     const days = daysBetween(this.anchorDay, localDay(this.options.now()));
     return Math.floor(days / 7) * 7;
   }
@@ -109,9 +120,24 @@ export class Store {
     return (this.s.photos.all(kind, ownerId) as Row[]).map(photoJson);
   }
 
+  /** The photos of many owners at once, each owner's in its usual order. */
+  private photosOf(kind: PhotoKind, rows: Row[]): (id: string) => Json[] {
+    const byOwner = new Map<string, Json[]>();
+    if (rows.length > 0) {
+      for (const photo of this.s.photosOf.all(kind, JSON.stringify(rows.map((r) => r.id))) as Row[]) {
+        const list = byOwner.get(photo.owner_id);
+        if (list) list.push(photoJson(photo));
+        else byOwner.set(photo.owner_id, [photoJson(photo)]);
+      }
+    }
+    return (id) => byOwner.get(id) ?? [];
+  }
+
   categories(): Json[] {
-    return (this.s.categories.all() as Row[]).map((c) => ({
-      photos: this.photos('category', c.id),
+    const rows = this.s.categories.all() as Row[];
+    const photos = this.photosOf('category', rows);
+    return rows.map((c) => ({
+      photos: photos(c.id),
       id: c.id,
       name: c.name,
       name_ie: c.name_ie,
@@ -121,7 +147,7 @@ export class Store {
     }));
   }
 
-  private pageJson(p: Row): Json {
+  private pageJson(p: Row, photos: Json[] = this.photos('page', p.id)): Json {
     return {
       id: p.id,
       uid: p.uid,
@@ -164,7 +190,7 @@ export class Store {
       enabled: p.enabled,
       date_created: p.date_created,
       date_updated: p.date_updated,
-      photos: this.photos('page', p.id),
+      photos,
       prices: (this.s.prices.all(p.id) as Row[]).map((r) => ({
         id: r.id,
         title: r.title,
@@ -208,18 +234,20 @@ export class Store {
   /** undefined when the category does not exist. */
   pagesByCategory(categoryId: string): Json[] | undefined {
     if (this.s.category.get(categoryId) === undefined) return undefined;
-    return (this.s.pagesByCategory.all(categoryId) as Row[]).map((p) => this.pageJson(p));
+    const rows = this.s.pagesByCategory.all(categoryId) as Row[];
+    const photos = this.photosOf('page', rows);
+    return rows.map((p) => this.pageJson(p, photos(p.id)));
   }
 
   pagePhotos(pageId: string): Json[] | undefined {
     return this.pageExists(pageId) ? this.photos('page', pageId) : undefined;
   }
 
-  private postJson(p: Row, shift: number): Json {
+  private postJson(p: Row, shift: number, photos: Json[] = this.photos('posts', p.id)): Json {
     const day = (d: string) => (p.floating === 1 ? addDays(d, shift) : d);
     const event = p.show_calendar === 1;
     return {
-      photos: this.photos('posts', p.id),
+      photos,
       id: p.id,
       page_id: p.page_id,
       title: p.title,
@@ -242,7 +270,9 @@ export class Store {
   pagePosts(pageId: string): Json[] | undefined {
     if (!this.pageExists(pageId)) return undefined;
     const shift = this.shiftDays();
-    return (this.s.pagePosts.all(pageId) as Row[]).map((p) => this.postJson(p, shift));
+    const rows = this.s.pagePosts.all(pageId) as Row[];
+    const photos = this.photosOf('posts', rows);
+    return rows.map((p) => this.postJson(p, shift, photos(p.id)));
   }
 
   post(id: string): Json | undefined {
@@ -258,14 +288,19 @@ export class Store {
       startKey: localMinuteKey(new Date(startMs)),
       endKey: localMinuteKey(new Date(endMs)),
     }) as Row[];
-    return rows.map((p) => this.postJson(p, shift));
+    const photos = this.photosOf('posts', rows);
+    return rows.map((p) => this.postJson(p, shift, photos(p.id)));
   }
 
-  private storyJson(s: Row): Json {
+  /**
+   * A story as the app reads it. Public answers leave the author's id out unless the author chose
+   * to be shown; the author's own write answers carry it.
+   */
+  private storyJson(s: Row, view: 'public' | 'author' = 'public', photos: Json[] = this.photos('stories', s.id)): Json {
     return {
-      photos: this.photos('stories', s.id),
+      photos,
       id: s.id,
-      author: s.user_id,
+      author: view === 'author' || s.show_author === 1 ? s.user_id : '',
       show_author: s.show_author,
       type: s.type,
       slug: s.slug,
@@ -283,8 +318,11 @@ export class Store {
     };
   }
 
-  stories(): Json[] {
-    return (this.s.stories.all() as Row[]).map((s) => this.storyJson(s));
+  /** The newest published stories, at most `limit`. */
+  stories(limit: number): Json[] {
+    const rows = this.s.stories.all(limit) as Row[];
+    const photos = this.photosOf('stories', rows);
+    return rows.map((s) => this.storyJson(s, 'public', photos(s.id)));
   }
 
   /** A published story; drafts are private to their author. */
@@ -293,13 +331,9 @@ export class Store {
     return row && row.status === 1 ? this.storyJson(row) : undefined;
   }
 
-  /** Any story, draft or not, for its author's writes. */
-  storyRow(id: string): Row | undefined {
-    return this.s.story.get(id) as Row | undefined;
-  }
-
+  /** A story as its author's write answers show it. */
   storyJsonOf(row: Row): Json {
-    return this.storyJson(row);
+    return this.storyJson(row, 'author');
   }
 
   publishedStoryBySlugOrId(key: string): Json | undefined {
@@ -343,17 +377,39 @@ export class Store {
   }
 
   searchResults(text: string): Json[] {
+    const hits = search(this.db, text);
+    // The hits' rows and photos come in a few queries for the whole list, not a few per hit.
+    const rowsOf = (kind: SearchKind, statement: Statement) => {
+      const ids = hits.filter((h) => h.kind === kind).map((h) => h.id);
+      return new Map((ids.length === 0 ? [] : (statement.all(JSON.stringify(ids)) as Row[])).map((r) => [r.id as string, r]));
+    };
+    const pages = rowsOf('page', this.s.pagesIn);
+    const posts = rowsOf('posts', this.s.postsIn);
+    const stories = rowsOf('stories', this.s.storiesIn);
+    const pagePhotos = this.photosOf('page', [...pages.values()]);
+    const postPhotos = this.photosOf('posts', [...posts.values()]);
+
     const out: Json[] = [];
     // A repeating event is one post per date; a search shows it once, at its next date.
     const repeats = new Map<string, number>();
     const today = localDay(this.options.now());
     const shift = this.shiftDays();
-    for (const hit of search(this.db, text)) {
-      const record = this.hitRecord(hit.kind, hit.id);
-      if (!record) continue;
-      const entry = { ...record, score: fractionalScore(hit.score) };
-      if (hit.kind === 'posts') {
-        const row = this.s.post.get(hit.id) as Row;
+    for (const hit of hits) {
+      const score = fractionalScore(hit.score);
+      if (hit.kind === 'page') {
+        const p = pages.get(hit.id);
+        if (!p) continue;
+        out.push({
+          object: 'page', id: p.id, name: p.name, nameIE: p.name_ie, slogan: p.slogan, sloganIE: p.slogan_ie,
+          title: null, titleIE: null, page_photos: pagePhotos(p.id), page_posts_photos: [], score,
+        });
+      } else if (hit.kind === 'posts') {
+        const row = posts.get(hit.id);
+        if (!row) continue;
+        const entry = {
+          object: 'posts', id: row.id, name: null, nameIE: null, slogan: null, sloganIE: null,
+          title: row.title, titleIE: row.title_ie, page_photos: [], page_posts_photos: postPhotos(row.id), score,
+        };
         const key = `${row.page_id}\u0000${row.title}\u0000${row.title_ie}`;
         const day = row.floating === 1 ? addDays(row.start_day, shift) : row.start_day;
         const seen = repeats.get(key);
@@ -364,36 +420,16 @@ export class Store {
         }
         repeats.set(key, out.length);
         out.push({ ...entry, day });
-        continue;
+      } else {
+        const st = stories.get(hit.id);
+        if (!st) continue;
+        out.push({
+          object: 'stories', id: st.id, name: null, nameIE: null, slogan: null, sloganIE: null,
+          title: st.title, titleIE: st.title_ie, page_photos: [], page_posts_photos: [], score,
+        });
       }
-      out.push(entry);
     }
     return out.map(({ day: _day, ...hit }) => hit);
-  }
-
-  private hitRecord(kind: SearchKind, id: string): Json | undefined {
-    if (kind === 'page') {
-      const p = this.s.page.get(id) as Row | undefined;
-      if (!p) return undefined;
-      return {
-        object: 'page', id: p.id, name: p.name, nameIE: p.name_ie, slogan: p.slogan, sloganIE: p.slogan_ie,
-        title: null, titleIE: null, page_photos: this.photos('page', p.id), page_posts_photos: [],
-      };
-    }
-    if (kind === 'posts') {
-      const p = this.s.post.get(id) as Row | undefined;
-      if (!p) return undefined;
-      return {
-        object: 'posts', id: p.id, name: null, nameIE: null, slogan: null, sloganIE: null,
-        title: p.title, titleIE: p.title_ie, page_photos: [], page_posts_photos: this.photos('posts', p.id),
-      };
-    }
-    const s = this.s.story.get(id) as Row | undefined;
-    if (!s || s.status !== 1) return undefined;
-    return {
-      object: 'stories', id: s.id, name: null, nameIE: null, slogan: null, sloganIE: null,
-      title: s.title, titleIE: s.title_ie, page_photos: [], page_posts_photos: [],
-    };
   }
 
   cmsItems(collection: string): Json[] {

@@ -1,10 +1,12 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 /** An answer other than 200 that the handler chose, with a message safe to show the client. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Seconds after which the client may try again (429, 503). */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }
@@ -19,7 +21,10 @@ const NAMES: Record<number, string> = {
   406: 'Not Acceptable',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  408: 'Request Timeout',
+  414: 'URI Too Long',
   429: 'Too Many Requests',
+  503: 'Service Unavailable',
 };
 
 /**
@@ -30,19 +35,34 @@ const NAMES: Record<number, string> = {
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
+    if (error instanceof HttpError && error.retryAfter !== undefined) reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfter))));
     if ('validation' in error && error.validation) {
       const where = error.validationContext ?? 'request';
       const message = error.message.startsWith(where) ? error.message : `${where} ${error.message}`;
       return reply.code(400).send({ error: NAMES[400], message });
     }
-    if (status >= 400 && status < 500) {
+    if ((status >= 400 && status < 500) || (error instanceof HttpError && status === 503)) {
       return reply.code(status).send({ error: NAMES[status] ?? 'Client Error', message: error.message });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal Server Error', message: 'Something went wrong on the server.' });
   });
 
+  // Every answer, error or not, is to be read as the type it says it is.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ error: NAMES[404], message: 'Nothing is stored at this address.' });
   });
+}
+
+/** Failures of the router itself (an address too long or badly encoded), in the same shape as the rest. */
+export function frameworkError(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  const status = error.statusCode === 414 ? 414 : 400;
+  reply
+    .code(status)
+    .header('x-content-type-options', 'nosniff')
+    .send({ error: NAMES[status], message: status === 414 ? 'The address is too long.' : 'The address is not valid.' });
 }

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { decode, isBlurhashValid } from 'blurhash';
-import { ImageRejected, imagePath, prepareImageFolders, removeImage, storeUpload } from './image_store.js';
+import { ImageRejected, imagePath, prepareImageFolders, prepareUpload, removeImage, storeUpload } from './image_store.js';
+import { readdirSync } from 'node:fs';
 
 let dir: string;
 
@@ -66,6 +67,22 @@ describe('image store', () => {
       await assert.rejects(storeUpload(dir, 'stories', `refused-${label}`, data), ImageRejected, label);
       assert.equal(existsSync(path.join(dir, 'stories', 'md', `refused-${label}.webp`)), false, label);
     }
+  });
+
+  test('an upload is written under temporary names until it is committed or discarded', async () => {
+    const files = (name: string) =>
+      readdirSync(path.join(dir, 'stories'), { recursive: true, encoding: 'utf8' }).filter((f) => f.includes(name)).sort();
+    const picture = await sharp({ create: { width: 700, height: 500, channels: 4, background: '#2a9d8f80' } }).png().toBuffer();
+    const kept = await prepareUpload(dir, 'stories', 'kept-upload', picture);
+    assert.equal(files('kept-upload').length, 6);
+    assert.ok(files('kept-upload').every((f) => f.endsWith('.webp.tmp')), 'nothing under its final name yet');
+    assert.equal(imagePath('stories', 'md', 'kept-upload.webp.tmp'), undefined, 'a temporary file is never served');
+    await kept.commit();
+    assert.deepEqual(files('kept-upload'), ['lg/kept-upload.webp', 'md/kept-upload.webp', 'o/kept-upload.webp', 'sm/kept-upload.webp', 'xl/kept-upload.webp', 'xs/kept-upload.webp']);
+    assert.equal(await width('stories', 'o', 'kept-upload'), 700);
+    const dropped = await prepareUpload(dir, 'stories', 'dropped-upload', picture);
+    await dropped.discard();
+    assert.deepEqual(files('dropped-upload'), []);
   });
 
   test('paths are built only from the fixed kinds, sizes and the name pattern', async () => {

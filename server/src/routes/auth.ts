@@ -1,30 +1,26 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
-import type { AppContext } from '../server.js';
+import type { AppContext } from '../app_context.js';
+import type { UserRow } from '../db/user_store.js';
 import { HttpError } from '../http/errors.js';
 
-export interface UserRow {
-  id: string;
-  uid: string;
-  name: string;
-  email: string;
-  bio: string;
-  type: number;
-  provider: string;
-  profile_photo: string;
-}
-
-/** Checks the ID token before the body is even read; the identity then rides on the request. */
-export function verifiedIdentity(ctx: AppContext): onRequestAsyncHookHandler {
-  return async (request) => {
-    request.identity = await ctx.authenticate(request);
-  };
+/**
+ * The write guard: the address's rate limit, then the ID token, both before the body is even read;
+ * the identity then rides on the request.
+ */
+export function verifiedIdentity(ctx: AppContext): onRequestAsyncHookHandler[] {
+  return [
+    ctx.writeLimit as onRequestAsyncHookHandler,
+    async (request) => {
+      request.identity = await ctx.authenticate(request);
+    },
+  ];
 }
 
 /** The account of the token's user; a valid token without an account here cannot write. */
 export function accountOf(ctx: AppContext, request: FastifyRequest): UserRow {
   const identity = request.identity;
   if (!identity) throw new HttpError(401, 'The AuthToken header is missing.');
-  const row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(identity.uid) as UserRow | undefined;
+  const row = ctx.users.byUid(identity.uid);
   if (!row) throw new HttpError(403, 'This account is not registered: sign in first.');
   return row;
 }

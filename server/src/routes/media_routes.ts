@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../server.js';
+import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { imagePath } from '../images/image_store.js';
 

@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../server.js';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { isRecordId } from '../util/ids.js';
 
@@ -18,34 +18,27 @@ function notFound(what: string): never {
 
 /** The read endpoints, each answering one envelope key. Ids of the wrong shape are simply unknown. */
 export function readRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { store } = ctx;
+  const { store, answers, limits } = ctx;
+  /** An answer by id, kept under its key; an id of the wrong shape or unknown is a 404 for `what`. */
+  const byId = <T>(member: string, what: string, read: (id: string) => T | undefined, dated = false) =>
+    async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const id = req.params.id;
+      const key = `${req.routeOptions.url}:${id}${dated ? `:${store.shiftDays()}` : ''}`;
+      const sent = isRecordId(id) ? answers.send(req, reply, key, () => {
+        const value = read(id);
+        return value === undefined ? undefined : { [member]: value };
+      }) : undefined;
+      return sent ?? notFound(what);
+    };
+
   return async (app) => {
-    app.get('/categories', async () => ({ categories: store.categories() }));
+    app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.categories() })));
 
-    app.get<{ Params: { id: string } }>('/page/id/:id', { schema: { params: idParams } }, async (req) => {
-      const page = isRecordId(req.params.id) ? store.page(req.params.id) : undefined;
-      return { page: page ?? notFound('page') };
-    });
-
-    app.get<{ Params: { id: string } }>('/page/photos/:id', { schema: { params: idParams } }, async (req) => {
-      const photos = isRecordId(req.params.id) ? store.pagePhotos(req.params.id) : undefined;
-      return { photos: photos ?? notFound('page') };
-    });
-
-    app.get<{ Params: { id: string } }>('/page/category/:id', { schema: { params: idParams } }, async (req) => {
-      const pages = isRecordId(req.params.id) ? store.pagesByCategory(req.params.id) : undefined;
-      return { pages: pages ?? notFound('category') };
-    });
-
-    app.get<{ Params: { id: string } }>('/page/posts/:id', { schema: { params: idParams } }, async (req) => {
-      const posts = isRecordId(req.params.id) ? store.pagePosts(req.params.id) : undefined;
-      return { posts: posts ?? notFound('page') };
-    });
-
-    app.get<{ Params: { id: string } }>('/page/posts/id/:id', { schema: { params: idParams } }, async (req) => {
-      const post = isRecordId(req.params.id) ? store.post(req.params.id) : undefined;
-      return { post: post ?? notFound('post') };
-    });
+    app.get('/page/id/:id', { schema: { params: idParams } }, byId('page', 'page', (id) => store.page(id)));
+    app.get('/page/photos/:id', { schema: { params: idParams } }, byId('photos', 'page', (id) => store.pagePhotos(id)));
+    app.get('/page/category/:id', { schema: { params: idParams } }, byId('pages', 'category', (id) => store.pagesByCategory(id)));
+    app.get('/page/posts/:id', { schema: { params: idParams } }, byId('posts', 'page', (id) => store.pagePosts(id), true));
+    app.get('/page/posts/id/:id', { schema: { params: idParams } }, byId('post', 'post', (id) => store.post(id), true));
 
     app.get<{ Params: { start: string; end: string } }>(
       '/events/:start/:end',
@@ -61,18 +54,18 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (req) => {
+      (req, reply) => {
         const start = Number(req.params.start);
         const end = Number(req.params.end);
         if (end < start) throw new HttpError(400, 'The end of the window is before its start.');
         if (end - start > MAX_WINDOW_MS) throw new HttpError(400, 'The window is longer than 400 days.');
-        return { events: store.events(start, end) };
+        return answers.send(req, reply, `events:${start}:${end}:${store.shiftDays()}`, () => ({ events: store.events(start, end) }));
       },
     );
 
-    app.get('/features', async () => ({ features: store.features() }));
+    app.get('/features', (req, reply) => answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features() })));
 
-    app.get('/locations', async () => ({ locations: store.locations() }));
+    app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.locations() })));
 
     app.get<{ Querystring: { q: string } }>(
       '/search',
@@ -88,12 +81,11 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
       async (req) => ({ results: store.searchResults(req.query.q) }),
     );
 
-    app.get('/stories', async () => ({ stories: store.stories() }));
+    app.get('/stories', (req, reply) =>
+      answers.send(req, reply, 'stories', () => ({ stories: store.stories(limits.storiesListLimit) })),
+    );
 
-    app.get<{ Params: { id: string } }>('/stories/id/:id', { schema: { params: idParams } }, async (req) => {
-      const story = isRecordId(req.params.id) ? store.story(req.params.id) : undefined;
-      return { story: story ?? notFound('story') };
-    });
+    app.get('/stories/id/:id', { schema: { params: idParams } }, byId('story', 'story', (id) => store.story(id)));
 
     app.get('/health', async () => ({ ok: true }));
   };

@@ -1,15 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../server.js';
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
-import { ImageRejected, removeImage, storeUpload, type StoredImage } from '../images/image_store.js';
+import { ImageRejected, prepareUpload, removeImage, type PreparedImage } from '../images/image_store.js';
+import { Abandoned, QueueFull } from '../images/image_queue.js';
 import { photoJson } from '../db/store.js';
-import { indexStory } from '../search/search.js';
-import { storySlug } from '../seed/island.js';
-import { isRecordId, newId, newImageName } from '../util/ids.js';
+import type { StoryInput } from '../db/story_store.js';
+import { isRecordId, newImageName } from '../util/ids.js';
 import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
 
 const ID = { type: 'string', pattern: '^[0-9a-f]{24}$' } as const;
-const MAX_PHOTOS_PER_STORY = 20;
+/** Seconds a client is asked to wait when the upload queue is full. */
+const BUSY_RETRY_S = 10;
 
 const storySchema = {
   type: 'object',
@@ -40,21 +45,6 @@ const storyBody = {
   properties: { user_id: ID, story: storySchema },
 } as const;
 
-interface StoryInput {
-  id?: string;
-  author?: string;
-  show_author?: number;
-  title: string;
-  title_ie: string;
-  content: string;
-  content_ie: string;
-  link?: string;
-  location?: number;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
 /** What a story must hold to be published; the same test the editor makes before sending. */
 function checkStory(story: StoryInput): void {
   if (story.title === '' && story.title_ie === '') throw new HttpError(400, 'The story needs a title in English or Irish.');
@@ -63,18 +53,87 @@ function checkStory(story: StoryInput): void {
   if (link !== '' && !isWebAddress(link)) throw new HttpError(400, 'The link must be an http or https address.');
 }
 
-function coordinate(value: number | undefined): string {
-  return (value ?? 0).toFixed(6);
-}
-
 /** Story writes. Each checks the ID token first; a story and its photos change only for their author. */
 export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { db, store } = ctx;
+  const { store, stories } = ctx;
   const storyOwnedBy = (storyId: string, userId: string) => {
-    const row = store.storyRow(storyId);
+    const row = stories.row(storyId);
     if (!row) throw new HttpError(404, 'No story with this id.');
     if (row.user_id !== userId) throw new HttpError(403, 'Only the author can change this story.');
     return row;
+  };
+
+  /** Reads the form, waits its turn, makes the sizes, then commits the row and the files, in that order. */
+  const addPhoto = async (req: FastifyRequest, reply: FastifyReply, spooled: string) => {
+    const fields = new Map<string, string>();
+    let photoBytes: number | undefined;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'photo' || photoBytes !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
+          const out = createWriteStream(spooled);
+          await pipeline(part.file, out);
+          photoBytes = out.bytesWritten;
+        } else {
+          if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
+            throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
+          }
+          fields.set(part.fieldname, part.value);
+        }
+      }
+    } catch (e) {
+      // Size limits come with their own status (413); a form that does not parse is the client's fault.
+      if (e instanceof HttpError || typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e;
+      throw new HttpError(400, 'The multipart form could not be read.');
+    }
+    const userId = fields.get('user_id');
+    const storyId = fields.get('stories_id') ?? '';
+    if (photoBytes === undefined || photoBytes === 0) throw new HttpError(400, 'The "photo" file is missing.');
+    if (!isRecordId(userId)) throw new HttpError(400, '"user_id" must be a user id.');
+    if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
+    const user = accountOf(ctx, req);
+    requireSelf(user, userId, 'user_id');
+    // The whole body is in; from here the wait is the server's, bounded by the queue, so the
+    // connection's idle time-out (meant for silent clients) no longer applies.
+    const socket = req.raw.socket as { setTimeout?: (ms: number) => unknown } | undefined;
+    if (typeof socket?.setTimeout === 'function') socket.setTimeout(0);
+    if (storyId !== '') storyOwnedBy(storyId, user.id);
+    stories.checkPhotoAllowed(user.id, storyId);
+
+    // A client that hangs up is not served: waiting work is dropped, finished work is not committed.
+    const left = new AbortController();
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableEnded) left.abort();
+    });
+    const name = newImageName();
+    let image: PreparedImage;
+    try {
+      image = await ctx.imageQueue.run(() => prepareUpload(ctx.imagesDir, 'stories', name, spooled), left.signal);
+    } catch (e) {
+      if (e instanceof ImageRejected) throw new HttpError(415, e.message);
+      if (e instanceof QueueFull) throw new HttpError(503, 'The server is busy with other photos; try again shortly.', BUSY_RETRY_S);
+      if (e instanceof Abandoned) throw new HttpError(408, 'The client left before the photo was stored.');
+      throw e;
+    }
+    if (left.signal.aborted) {
+      await image.discard();
+      throw new HttpError(408, 'The client left before the photo was stored.');
+    }
+    let stored;
+    try {
+      stored = stories.addPhoto({ userId: user.id, storyId, fileName: name, width: image.width, height: image.height, hash: image.hash });
+    } catch (e) {
+      await image.discard();
+      throw e;
+    }
+    try {
+      await image.commit();
+    } catch (e) {
+      stories.removePhoto(stored.owner_id, stored);
+      await Promise.all([image.discard(), removeImage(ctx.imagesDir, 'stories', name)]);
+      throw e;
+    }
+    return { photos: [photoJson(stored)] };
   };
 
   return async (app) => {
@@ -92,21 +151,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
         if (story.id) throw new HttpError(400, 'A new story has no id yet; send changes to /stories/edit.');
         checkStory(story);
-        const id = newId();
-        const now = new Date().toISOString();
-        db.transaction(() => {
-          db.prepare(
-            `INSERT INTO stories (id, user_id, show_author, type, slug, title, title_ie, content, content_ie, link,
-               location, address, latitude, longitude, status, date_created, date_updated)
-             VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-          ).run(
-            id, user.id, story.show_author ?? 1, storySlug(story.title || story.title_ie, id), story.title, story.title_ie,
-            story.content, story.content_ie, (story.link ?? '').trim(), story.location ?? 0, story.address ?? '',
-            coordinate(story.latitude), coordinate(story.longitude), now, now,
-          );
-          indexStory(db, id);
-        })();
-        return { story: store.storyJsonOf(store.storyRow(id)!) };
+        return { story: store.storyJsonOf(stories.add(user.id, story)) };
       },
     );
 
@@ -121,110 +166,33 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         const row = storyOwnedBy(story.id, user.id);
         if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
         checkStory(story);
-        // The first publication of a draft gives it a slug from its title; later edits keep links stable.
-        const slug = row.status === 1 ? row.slug : storySlug(story.title || story.title_ie, row.id);
-        db.transaction(() => {
-          db.prepare(
-            `UPDATE stories SET show_author = ?, slug = ?, title = ?, title_ie = ?, content = ?, content_ie = ?, link = ?,
-               location = ?, address = ?, latitude = ?, longitude = ?, status = 1, date_updated = ? WHERE id = ?`,
-          ).run(
-            story.show_author ?? row.show_author, slug, story.title, story.title_ie, story.content, story.content_ie,
-            (story.link ?? '').trim(), story.location ?? 0, story.address ?? '', coordinate(story.latitude),
-            coordinate(story.longitude), new Date().toISOString(), row.id,
-          );
-          indexStory(db, row.id);
-        })();
-        return store.storyJsonOf(store.storyRow(row.id)!);
+        return store.storyJsonOf(stories.edit(row, story));
       },
     );
 
-    app.post('/stories/photo/add', { onRequest }, async (req) => {
+    app.post('/stories/photo/add', { onRequest }, async (req, reply) => {
       if (!req.isMultipart()) throw new HttpError(415, 'Send the photo as multipart/form-data.');
-      const fields = new Map<string, string>();
-      let photo: Buffer | undefined;
+      // The file goes to disk as it arrives, so uploads waiting for their turn hold no memory.
+      const spooled = path.join(ctx.incomingDir, `${newImageName()}.upload`);
       try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'photo' || photo !== undefined) throw new HttpError(400, 'Only one file, named "photo", is accepted.');
-            photo = await part.toBuffer();
-          } else {
-            if (!['user_id', 'stories_id'].includes(part.fieldname) || fields.has(part.fieldname) || typeof part.value !== 'string') {
-              throw new HttpError(400, `Unexpected form field "${String(part.fieldname).slice(0, 40)}".`);
-            }
-            fields.set(part.fieldname, part.value);
-          }
-        }
-      } catch (e) {
-        // Size limits come with their own status (413); a form that does not parse is the client's fault.
-        if (e instanceof HttpError || typeof (e as { statusCode?: unknown }).statusCode === 'number') throw e;
-        throw new HttpError(400, 'The multipart form could not be read.');
+        return await addPhoto(req, reply, spooled);
+      } finally {
+        await rm(spooled, { force: true });
       }
-      const userId = fields.get('user_id');
-      const storyId = fields.get('stories_id') ?? '';
-      if (photo === undefined || photo.length === 0) throw new HttpError(400, 'The "photo" file is missing.');
-      if (!isRecordId(userId)) throw new HttpError(400, '"user_id" must be a user id.');
-      if (storyId !== '' && !isRecordId(storyId)) throw new HttpError(400, '"stories_id" must be empty or a story id.');
-      const user = accountOf(ctx, req);
-      requireSelf(user, userId, 'user_id');
-      if (storyId !== '') {
-        storyOwnedBy(storyId, user.id);
-        const { n } = db.prepare("SELECT count(*) AS n FROM photos WHERE kind = 'stories' AND owner_id = ?").get(storyId) as { n: number };
-        if (n >= MAX_PHOTOS_PER_STORY) throw new HttpError(400, `A story holds at most ${MAX_PHOTOS_PER_STORY} photos.`);
-      }
-
-      const name = newImageName();
-      let image: StoredImage;
-      try {
-        image = await storeUpload(ctx.imagesDir, 'stories', name, photo);
-      } catch (e) {
-        if (e instanceof ImageRejected) throw new HttpError(415, e.message);
-        throw e;
-      }
-      const photoId = newId();
-      try {
-        db.transaction(() => {
-          let owner = storyId;
-          const now = new Date().toISOString();
-          if (owner === '') {
-            owner = newId();
-            db.prepare(
-              `INSERT INTO stories (id, user_id, show_author, type, slug, status, date_created, date_updated)
-               VALUES (?, ?, 1, 0, ?, 0, ?, ?)`,
-            ).run(owner, user.id, storySlug('story', owner), now, now);
-          }
-          const stats = db
-            .prepare("SELECT coalesce(max(position), -1) AS last, coalesce(max(primary_photo), 0) AS cover FROM photos WHERE kind = 'stories' AND owner_id = ?")
-            .get(owner) as { last: number; cover: number };
-          db.prepare(
-            `INSERT INTO photos (id, kind, owner_id, file_name, caption, primary_photo, profile_photo, hash, width, height,
-               uploaded_by, position, date_created)
-             VALUES (?, 'stories', ?, ?, '', ?, 0, ?, ?, ?, ?, ?, ?)`,
-          ).run(photoId, owner, name, stats.cover === 1 ? 0 : 1, image.hash, image.width, image.height, user.id, stats.last + 1, now);
-        })();
-      } catch (e) {
-        await removeImage(ctx.imagesDir, 'stories', name);
-        throw e;
-      }
-      return { photos: [photoJson(db.prepare('SELECT * FROM photos WHERE id = ?').get(photoId) as Record<string, unknown>)] };
     });
 
     app.post<{ Body: { photo_id: string; story_id: string } }>(
       '/stories/photo/cover',
       {
         onRequest,
+       
         schema: { body: { type: 'object', required: ['photo_id', 'story_id'], properties: { photo_id: ID, story_id: ID } } },
       },
       async (req) => {
         const user = accountOf(ctx, req);
         storyOwnedBy(req.body.story_id, user.id);
-        const photo = db.prepare("SELECT id FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?").get(req.body.photo_id, req.body.story_id);
-        if (!photo) throw new HttpError(404, 'This story has no photo with this id.');
-        db.transaction(() => {
-          db.prepare("UPDATE photos SET primary_photo = CASE id WHEN ? THEN 1 ELSE 0 END WHERE kind = 'stories' AND owner_id = ?").run(
-            req.body.photo_id,
-            req.body.story_id,
-          );
-        })();
+        if (!stories.photo(req.body.story_id, req.body.photo_id)) throw new HttpError(404, 'This story has no photo with this id.');
+        stories.setCover(req.body.story_id, req.body.photo_id);
         return { ok: true, photo_id: req.body.photo_id, story_id: req.body.story_id };
       },
     );
@@ -233,6 +201,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
       '/stories/photo/remove',
       {
         onRequest,
+       
         schema: {
           body: { type: 'object', required: ['photo_id', 'user_id', 'stories_id'], properties: { photo_id: ID, user_id: ID, stories_id: ID } },
         },
@@ -241,20 +210,9 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsync {
         const user = accountOf(ctx, req);
         requireSelf(user, req.body.user_id, 'user_id');
         storyOwnedBy(req.body.stories_id, user.id);
-        const photo = db
-          .prepare("SELECT * FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?")
-          .get(req.body.photo_id, req.body.stories_id) as { file_name: string; primary_photo: number } | undefined;
+        const photo = stories.photo(req.body.stories_id, req.body.photo_id);
         if (!photo) throw new HttpError(404, 'This story has no photo with this id.');
-        db.transaction(() => {
-          db.prepare('DELETE FROM photos WHERE id = ?').run(req.body.photo_id);
-          if (photo.primary_photo === 1) {
-            // The oldest remaining photo becomes the cover.
-            db.prepare(
-              `UPDATE photos SET primary_photo = 1 WHERE id = (
-                 SELECT id FROM photos WHERE kind = 'stories' AND owner_id = ? ORDER BY position, rowid LIMIT 1)`,
-            ).run(req.body.stories_id);
-          }
-        })();
+        stories.removePhoto(req.body.stories_id, photo);
         await removeImage(ctx.imagesDir, 'stories', photo.file_name);
         return { ok: true, removed: req.body.photo_id };
       },

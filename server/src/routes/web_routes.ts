@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { AppContext } from '../server.js';
+import type { AppContext } from '../app_context.js';
 import { isRecordId } from '../util/ids.js';
-import { ISLAND } from '../seed/content.js';
 
 // The island's small public website: the pages the app links to and shares, and the targets of
 // the printed QR codes. Every text from the database is escaped before it goes into HTML.
@@ -18,13 +17,13 @@ export function escapeHtml(text: unknown): string {
 const SLUG_OR_ID = /^[a-z0-9][a-z0-9-]{0,80}$/;
 const QR_KINDS = new Set(['page', 'posts', 'stories']);
 
-function layout(title: string, body: string): string {
+function layout(island: { en: string; ie: string }, title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · ${escapeHtml(ISLAND.name)}</title>
+<title>${escapeHtml(title)} · ${escapeHtml(island.en)}</title>
 <style>
 body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1f2d2b;line-height:1.5}
 h1{color:#00897b;margin-bottom:.2rem}.ie{color:#546e7a;font-style:italic;margin-top:0}
@@ -33,7 +32,7 @@ img{max-width:100%;border-radius:14px}a{color:#00796b}footer{margin-top:3rem;fon
 </head>
 <body>
 ${body}
-<footer><a href="/web">${escapeHtml(ISLAND.name)} · ${escapeHtml(ISLAND.nameIE)}</a></footer>
+<footer><a href="/web">${escapeHtml(island.en)} · ${escapeHtml(island.ie)}</a></footer>
 </body>
 </html>`;
 }
@@ -51,24 +50,24 @@ function send(reply: FastifyReply, status: number, html: string) {
     .send(html);
 }
 
-function missing(reply: FastifyReply, what: string) {
-  return send(reply, 404, layout('Not found', `<h1>Not found</h1><p>This ${escapeHtml(what)} is not on the island guide.</p>`));
-}
 
 export function webRoutes(ctx: AppContext): FastifyPluginAsync {
   const { store } = ctx;
+  const html = (title: string, body: string) => layout(store.islandName, title, body);
+  const missing = (reply: FastifyReply, what: string) =>
+    send(reply, 404, html('Not found', `<h1>Not found</h1><p>This ${escapeHtml(what)} is not on the island guide.</p>`));
   return async (app) => {
     app.get('/web', async (_req, reply) => {
-      const stories = store.stories().slice(0, 5);
+      const stories = store.stories(5);
       const list = stories
         .map((s) => `<li><a href="/web/stories/${escapeHtml(s.slug)}">${escapeHtml(s.title || s.title_ie)}</a></li>`)
         .join('');
       return send(
         reply,
         200,
-        layout(
+        html(
           'Welcome',
-          `<h1>${escapeHtml(ISLAND.name)}</h1><p class="ie">${escapeHtml(ISLAND.nameIE)}</p>` +
+          `<h1>${escapeHtml(store.islandName.en)}</h1><p class="ie">${escapeHtml(store.islandName.ie)}</p>` +
             '<p>The island guide in English and Irish. Tá treoir an oileáin ar fáil i mBéarla agus i nGaeilge.</p>' +
             (list ? `<h2>Stories · Scéalta</h2><ul>${list}</ul>` : ''),
         ),
@@ -81,7 +80,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       return send(
         reply,
         200,
-        layout(
+        html(
           String(page.name),
           `<h1>${escapeHtml(page.name)}</h1><p class="ie">${escapeHtml(page.name_ie)}</p>${photo('page', page.photos)}` +
             `<p><strong>${escapeHtml(page.slogan)}</strong></p><p>${escapeHtml(page.description)}</p><p class="ie">${escapeHtml(page.description_ie)}</p>` +
@@ -96,7 +95,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       return send(
         reply,
         200,
-        layout(
+        html(
           String(post.title || post.title_ie),
           `<h1>${escapeHtml(post.title)}</h1><p class="ie">${escapeHtml(post.title_ie)}</p>${photo('posts', post.photos)}` +
             `<p>${escapeHtml(post.content)}</p><p class="ie">${escapeHtml(post.content_ie)}</p>`,
@@ -110,7 +109,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       return send(
         reply,
         200,
-        layout(
+        html(
           String(story.title || story.title_ie),
           `<h1>${escapeHtml(story.title)}</h1><p class="ie">${escapeHtml(story.title_ie)}</p>${photo('stories', story.photos)}` +
             `<p>${escapeHtml(story.content)}</p><p class="ie">${escapeHtml(story.content_ie)}</p>`,
@@ -122,7 +121,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       send(
         reply,
         200,
-        layout(
+        html(
           'Staff sign-in',
           '<h1>Staff sign-in</h1><p class="ie">Síniú isteach na foirne</p>' +
             '<p>Page owners manage their listings here. The demo server has no administration screens.</p>' +

@@ -2,6 +2,7 @@ import type { EmblemGlyph, SceneSubject } from '../images/scenes.js';
 import type { ImageKind } from '../images/image_store.js';
 import { addDays } from '../util/dates.js';
 import { Random } from '../util/random.js';
+import { PUBLIC_BASE, storySlug, type LatLng } from '../util/text.js';
 import {
   CALENDAR_CATEGORY_ID,
   CATEGORIES,
@@ -23,14 +24,6 @@ export const ANCHOR_DAY = '2025-06-02';
 
 /** Id of the picture the credits text shows, under /cms/assets/ (the id the app's built-in credits use). */
 export const THANK_YOU_ASSET_ID = 'thank-you-picture';
-
-/** Stands for the server's public address in stored texts; replaced when they are served. */
-export const PUBLIC_BASE = '{{public_base}}';
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
 
 export interface IslandOptions {
   seed: string;
@@ -102,21 +95,6 @@ const TIMES: Record<TimesPattern, [number[], number[], number, number][]> = {
   evenings: [[ALL_MONTHS, [1, 2, 3, 4, 5], 1800, 2200]],
   none: [],
 };
-
-function slugify(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 60);
-}
-
-export function storySlug(title: string, id: string): string {
-  const base = slugify(title) || 'story';
-  return `${base}-${id.slice(-6)}`;
-}
 
 function position(rng: Random, centre: LatLng, east: number, north: number): [string, string] {
   const e = east + rng.range(-0.45, 0.45);

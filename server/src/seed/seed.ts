@@ -2,6 +2,7 @@ import { type Db, getMeta, setMeta } from '../db/database.js';
 import { indexPage, indexPost, indexStory } from '../search/search.js';
 import { renderPictures } from './pictures.js';
 import { ANCHOR_DAY, generateIsland, type IslandOptions } from './island.js';
+import { ISLAND } from './content.js';
 
 /** Recorded in the database with the seed; bump it when the demo content changes shape. */
 export const SEED_VERSION = '1';
@@ -51,6 +52,8 @@ export async function seedIsland(db: Db, dataDir: string, options: IslandOptions
     for (const story of island.stories) indexStory(db, story.id as string);
     setMeta(db, 'anchor_day', ANCHOR_DAY);
     setMeta(db, 'seed', options.seed);
+    setMeta(db, 'island_name', ISLAND.name);
+    setMeta(db, 'island_name_ie', ISLAND.nameIE);
     setMeta(db, 'seeded', SEED_VERSION);
   })();
 }

@@ -37,3 +37,17 @@ export function safeExternalUrl(text: string | null | undefined): string | null 
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
   return address;
 }
+
+const WEB_SCHEME = /^https?:\/\//i;
+
+/**
+ * The address to open for a scanned code, or null. A code is printed by anyone, so only a text that is
+ * already an http or https address opens (nothing is added to it); "tel:", "mailto:" and every other
+ * scheme, a bare host name and a text without a scheme all give null.
+ */
+export function safeScannedUrl(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') return null;
+  const value = text.trim();
+  if (!WEB_SCHEME.test(value)) return null;
+  return safeExternalUrl(value);
+}

@@ -86,3 +86,37 @@ describe('URLUtils.safeExternalUrl', () => {
     expect(URLUtils.safeExternalUrl(undefined)).toBeNull();
   });
 });
+
+describe('URLUtils.safeScannedUrl', () => {
+  it.each([
+    ['https://example.ie/a?b=c#d', 'https://example.ie/a?b=c#d'],
+    ['HTTP://EXAMPLE.IE/page/1', 'HTTP://EXAMPLE.IE/page/1'],
+    ['https://example.ie/menu\n', 'https://example.ie/menu'],
+  ])('opens the web address %j as %j', (text, url) => {
+    expect(URLUtils.safeScannedUrl(text)).toBe(url);
+  });
+
+  // What a printed code may carry that the contact fields' rule would accept or mend: a code opens only
+  // as the web address it already is.
+  it.each([
+    'example.ie',
+    'www.example.ie/menu',
+    '5012345678900',
+    'tel:+353871234567',
+    'mailto:hello@example.ie',
+    'whatsapp://send?phone=353871234567',
+    'sms:123',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'https://',
+    'https://exa mple.ie',
+    'java\nscript:alert(1)',
+    '',
+    null,
+    undefined,
+  ])('refuses %j', (text) => {
+    expect(URLUtils.safeScannedUrl(text)).toBeNull();
+  });
+});

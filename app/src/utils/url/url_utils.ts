@@ -1,5 +1,5 @@
 import { websiteBaseUrl } from '@/config';
-import { safeExternalUrl } from './safe_url';
+import { safeExternalUrl, safeScannedUrl } from './safe_url';
 
 /** The kinds of object with their own web address, image folder and badge colour (`AppObject`'s values). */
 export type ObjectKind = 'page' | 'posts' | 'stories';
@@ -43,4 +43,5 @@ export const URLUtils = {
   },
 
   safeExternalUrl,
+  safeScannedUrl,
 };
