@@ -96,7 +96,7 @@ describe('first load', () => {
     await page.context().close();
   });
 
-  test('each screen of its own chunk opens from a reload of its own address', async () => {
+  test('each lazily loaded screen opens from a reload of its own address', async () => {
     const cases: { path: string; shows: (page: Page) => Locator }[] = [
       { path: `/home/${withPhotos.category.id}`, shows: (p) => shown(button(p, withPhotos.page.name)).first() },
       { path: `/home/page/${withPhotos.page.id}`, shows: (p) => shown(tab(p, 'ABOUT', true)).first() },
