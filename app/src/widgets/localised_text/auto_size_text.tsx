@@ -7,6 +7,8 @@ export interface AutoSizeTextProps {
   /** No limit: the text wraps freely at its own size. */
   maxLines?: number;
   ellipsis?: boolean;
+  /** The text's language as a BCP 47 tag ("ga" for Irish), where it differs from the page's. */
+  lang?: string;
 }
 
 /** Starts at the style's size and shrinks towards 12 to fit its lines, then cuts off. */

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AutoSizeText } from './auto_size_text';
+import { languageTag, otherLanguageTag, type LanguageTag } from '@/utils/strings/language_tag';
 import { chooseLines } from './choose_lines';
 
 export { chooseLines, type LocalisedLines } from './choose_lines';
@@ -29,17 +30,23 @@ type Limits = { single: number | undefined; first: number; second: number; singl
 const listLimits: Limits = { single: 2, first: 1, second: 1, singleEllipsis: true };
 const tileLimits: Limits = { single: undefined, first: 3, second: 2, singleEllipsis: false };
 
+const EN: LanguageTag = 'en';
+const GA: LanguageTag = 'ga';
+
 function TwoLanguageText(props: LocalisedTextProps & { limits: Limits }) {
   const { textEn, textIe, fallback, language, spacing = 0, style, secondStyle, limits } = props;
   const lines = chooseLines(textEn, textIe, fallback, language);
   if (lines.kind === 'single') {
-    return <AutoSizeText text={lines.text} style={style} maxLines={limits.single} ellipsis={limits.singleEllipsis} />;
+    // Only a lone Irish text is Irish; the fallbacks ("No Name") are English.
+    const lang = textEn === '' && lines.text === textIe && textIe !== '' ? GA : EN;
+    return <AutoSizeText text={lines.text} style={style} maxLines={limits.single} ellipsis={limits.singleEllipsis} lang={lang} />;
   }
+  const [firstLang, secondLang] = [languageTag(language), otherLanguageTag(language)];
   return (
     <View style={{ alignItems: 'flex-start' }}>
-      <AutoSizeText text={lines.first} style={style} maxLines={limits.first} ellipsis />
+      <AutoSizeText text={lines.first} style={style} maxLines={limits.first} ellipsis lang={firstLang} />
       <View style={{ height: spacing }} />
-      <AutoSizeText text={lines.second} style={secondStyle} maxLines={limits.second} ellipsis />
+      <AutoSizeText text={lines.second} style={secondStyle} maxLines={limits.second} ellipsis lang={secondLang} />
     </View>
   );
 }

@@ -11,6 +11,8 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { languageTag } from '@/utils/strings/language_tag';
+import { langProps } from '@/widgets/localised_text/lang_props';
 import { contentInLanguage, leadingTitle } from './post_text';
 
 export const NO_TITLE = 'No Title';
@@ -50,7 +52,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
             secondStyle={[textTheme.bodyMedium, { color: colors.textMuted }]}
           />
         </View>
-        <Text style={[textTheme.bodyMedium, styles.content]} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[textTheme.bodyMedium, styles.content]} numberOfLines={2} ellipsizeMode="tail" {...langProps(languageTag(language))}>
           {contentInLanguage(post, language)}
         </Text>
         <View style={styles.footer}>
