@@ -13,6 +13,7 @@ import { PhotoImage } from '@/widgets/common/photo_image';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { languageTag } from '@/utils/strings/language_tag';
 import { langProps } from '@/widgets/localised_text/lang_props';
+import { useShrinkToFit } from '@/widgets/localised_text/use_shrink_to_fit';
 import { contentInLanguage, leadingTitle } from './post_text';
 
 export const NO_TITLE = 'No Title';
@@ -32,6 +33,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const photo = post.photos[0];
+  const title = useShrinkToFit(`${post.title}|${post.titleIE}|${language}`);
 
   return (
     <Pressable
@@ -39,23 +41,26 @@ export function PostCard({ post, onPress }: PostCardProps) {
       accessibilityLabel={leadingTitle(post.title, post.titleIE, language, NO_TITLE)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
+      testID="post-card"
     >
       <View style={styles.text}>
-        <View style={styles.title}>
-          <TileLocalisedText
-            textEn={post.title}
-            textIe={post.titleIE}
-            fallback={NO_TITLE}
-            language={language}
-            spacing={8}
-            style={textTheme.titleLarge}
-            secondStyle={[textTheme.bodyMedium, { color: colors.textMuted }]}
-          />
+        <View style={styles.titleArea} onLayout={title.onAreaLayout}>
+          <View style={styles.title} onLayout={title.onContentLayout}>
+            <TileLocalisedText
+              textEn={post.title}
+              textIe={post.titleIE}
+              fallback={NO_TITLE}
+              language={language}
+              spacing={8}
+              style={title.scaled(textTheme.titleLarge)}
+              secondStyle={[title.scaled(textTheme.bodyMedium), { color: colors.textMuted }]}
+            />
+          </View>
         </View>
         <Text style={[textTheme.bodyMedium, styles.content]} numberOfLines={2} ellipsizeMode="tail" {...langProps(languageTag(language))}>
           {contentInLanguage(post, language)}
         </Text>
-        <View style={styles.footer}>
+        <View style={styles.footer} testID="post-card-footer">
           <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{format(post.dateUpdated, 'd MMM yyy')}</Text>
           {post.contentIE !== '' ? (
             <View style={styles.badge} testID="language-badge">
@@ -90,10 +95,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, justifyContent: 'space-between' },
+  // The three rows share the card's height: the content gives way first, then the title shrinks its
+  // lines to the room left; the footer never does, so it always sits inside the card.
+  text: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
+  titleArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   title: { paddingLeft: 14, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
-  content: { marginLeft: 12, marginRight: 8, flexShrink: 1 },
+  content: { marginLeft: 12, marginRight: 8, flexShrink: 1000, minHeight: 0, overflow: 'hidden' },
   footer: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
