@@ -16,7 +16,7 @@ import { SettingsNotifier } from '@/provider/settings_notifier';
 import { StoryNotifier } from '@/provider/story_notifier';
 import { translations } from '@/provider/translations';
 import { UserNotifier } from '@/provider/user_notifier';
-import { fonts } from '@/theme/tokens';
+import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 
 /** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */

@@ -15,7 +15,7 @@ import type { AppTheme } from '@/theme/app_theme';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
 import { AppThemeContext } from '@/theme/use_app_theme';
-import { languageTag } from '@/utils/strings/language_tag';
+import { languageTag, toLanguage } from '@/utils/language/language';
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -55,7 +55,7 @@ export function MyApp() {
 
   const theme = settings.getThemeSettings() === 1 ? darkTheme : lightTheme;
   const title = t('app.name');
-  const lang = languageTag(translations.locale?.languageCode ?? 'en');
+  const lang = languageTag(toLanguage(translations.locale?.languageCode));
 
   return (
     <GestureRoot style={{ flex: 1 }}>

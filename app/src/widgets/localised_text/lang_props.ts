@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { LanguageTag } from '@/utils/strings/language_tag';
+import type { LanguageTag } from '@/utils/language/language';
 
 /**
  * Props that tell a screen reader which language a text is in. react-native-web writes `lang` on the

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { minFontSize } from '@/theme/tokens';
+import { minFontSize } from '@/theme/typography';
 
 /** A text style at a share of its size (never under 12), its line height following. */
 export function scaleTextStyle(style: TextStyle, scale: number): TextStyle {

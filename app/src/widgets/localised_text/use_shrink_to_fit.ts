@@ -15,7 +15,9 @@ export function useShrinkToFit(key: string) {
   const scale = fit.key === key ? fit.scale : 1;
   const heights = useRef({ key, area: 0, content: 0 });
 
-  const check = useCallback(() => {
+  const measure = useCallback((what: 'area' | 'content', height: number) => {
+    if (heights.current.key !== key) heights.current = { key, area: 0, content: 0 };
+    heights.current[what] = height;
     const { area, content } = heights.current;
     if (area <= 0 || content <= area + 1) return;
     setFit((s) => {
@@ -25,12 +27,9 @@ export function useShrinkToFit(key: string) {
     });
   }, [key]);
 
-  const measure = (what: 'area' | 'content') => (e: LayoutChangeEvent) => {
-    if (heights.current.key !== key) heights.current = { key, area: 0, content: 0 };
-    heights.current[what] = e.nativeEvent.layout.height;
-    check();
-  };
+  const onAreaLayout = useCallback((e: LayoutChangeEvent) => measure('area', e.nativeEvent.layout.height), [measure]);
+  const onContentLayout = useCallback((e: LayoutChangeEvent) => measure('content', e.nativeEvent.layout.height), [measure]);
 
   const scaled = useCallback((style: TextStyle) => scaleTextStyle(style, scale), [scale]);
-  return { onAreaLayout: measure('area'), onContentLayout: measure('content'), scaled };
+  return { onAreaLayout, onContentLayout, scaled };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppPage } from '@/models/app_page';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { languageTag } from '@/utils/strings/language_tag';
+import { inLanguage, languageTag } from '@/utils/language/language';
 import { langProps } from '@/widgets/localised_text/lang_props';
 
 /** The description in the chosen language, with no fall-back: an Irish reader of an English-only page sees an empty block. */
@@ -14,7 +14,7 @@ export function PageDescription({ page }: { page: AppPage }) {
   return (
     <View style={styles.box} testID="page-description">
       <Text style={textTheme.bodyMedium} {...langProps(languageTag(language))}>
-        {language === 'en' ? page.description : page.descriptionIE}
+        {inLanguage(language, page.description, page.descriptionIE)}
       </Text>
     </View>
   );

@@ -5,16 +5,17 @@ import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
-import { languageTag } from '@/utils/strings/language_tag';
+import { languageTag } from '@/utils/language/language';
 import { langProps } from '@/widgets/localised_text/lang_props';
+import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useShrinkToFit } from '@/widgets/localised_text/use_shrink_to_fit';
-import { contentInLanguage, leadingTitle } from './post_text';
+import { contentInLanguage } from './post_text';
 
 export const NO_TITLE = 'No Title';
 
@@ -30,7 +31,7 @@ interface PostCardProps {
 export function PostCard({ post, onPress }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const photo = post.photos[0];
   const title = useShrinkToFit(`${post.title}|${post.titleIE}|${language}`);
@@ -38,7 +39,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={leadingTitle(post.title, post.titleIE, language, NO_TITLE)}
+      accessibilityLabel={firstLine(post.title, post.titleIE, NO_TITLE, language)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
       testID="post-card"
@@ -66,7 +67,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
             <View style={styles.badge} testID="language-badge">
               <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{t('language.ie')}</Text>
               <View style={styles.badgeIcon}>
-                <OutlineIcon name="badge-check" solid size={12} color={palette.teal500} />
+                <OutlineIcon name="badge-check" solid size={12} color={cssPalette.teal500} />
               </View>
             </View>
           ) : null}

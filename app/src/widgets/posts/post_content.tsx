@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PagePost } from '@/models/page_post';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { languageTag, otherLanguageTag } from '@/utils/strings/language_tag';
+import { languageTag, otherLanguageTag } from '@/utils/language/language';
 import { langProps } from '@/widgets/localised_text/lang_props';
 import { contentInLanguage, contentInOtherLanguage } from './post_text';
 

@@ -13,7 +13,7 @@ import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
@@ -25,8 +25,8 @@ import { PostContent } from './post_content';
 import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
 import { ShareRow } from './share_row';
 
-const TEAL = argbToCss(Palette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (Palette.teal500 & 0xffffff)) >>> 0);
+const TEAL = argbToCss(argbPalette.teal500);
+const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
 
 /** The post's first photo, or a teal band when it has none, with the back button over its corner. */
 function PostTop({ post }: { post: PagePost }) {
@@ -50,7 +50,7 @@ function PostTop({ post }: { post: PagePost }) {
 
 /** A post full screen: photo, title, event time, text in both languages, event details and sharing. */
 export function PostViewer({ post }: { post: PagePost }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const [snack, setSnack] = useState({ shown: 0, visible: false });
