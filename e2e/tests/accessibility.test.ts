@@ -87,7 +87,8 @@ for (const [theme, name] of [
 
     await gotoApp(page, `/home/page/${encodeURIComponent(rich.page.id)}`);
     await visible(shown(tab(page, 'ABOUT', true)));
-    const tabs = await shown(page.getByRole('tab')).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    const tabBar = page.getByRole('tablist').filter({ has: tab(page, 'ABOUT') });
+    const tabs = await shown(tabBar.getByRole('tab')).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
     assert.ok(tabs.length >= 4, `the rich page has its tabs (${tabs.join(', ')})`);
     for (const title of tabs) {
       await shown(tab(page, title)).first().click();

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppPage } from '@/models/app_page';
 import { pageService } from '@/services/page_service';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp, pullToRefresh } from '@/testing/test_app';
+import { makeTestApp, pullToRefresh, type TestApp } from '@/testing/test_app';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
@@ -20,6 +20,7 @@ async function open(result: Promise<AppPage[]>) {
   const app = await makeTestApp({ texts });
   await render(<CategoryListPage categoryID="cat-7" />, { wrapper: app.Wrapper });
   expect(getPageByCategory).toHaveBeenCalledWith('cat-7');
+  return app;
 }
 
 beforeEach(() => {
@@ -57,12 +58,28 @@ describe('CategoryListPage', () => {
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again on pull-to-refresh, keeping the list until the new one arrives', async () => {
+  it('asks again on pull-to-refresh, with the spinner in place of the list until the new one arrives', async () => {
     await open(Promise.resolve([page('p1', 'Harbour Café')]));
     await screen.findByRole('button', { name: 'Harbour Café' });
-    getPageByCategory.mockResolvedValueOnce([page('p3', 'Boat Hire')]);
+    let answer: (pages: AppPage[]) => void = () => {};
+    getPageByCategory.mockReturnValueOnce(new Promise<AppPage[]>((resolve) => (answer = resolve)));
     await pullToRefresh(screen);
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Harbour Café' })).toBeNull();
+    await act(async () => answer([page('p3', 'Boat Hire')]));
     expect(await screen.findByRole('button', { name: 'Boat Hire' })).toBeOnTheScreen();
+    expect(getPageByCategory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the language', (app: TestApp) => app.settings.setLanguageSettings('ie')],
+    ['the theme', (app: TestApp) => app.settings.setThemeSettings(true)],
+  ])('asks again, spinning meanwhile, when %s changes', async (_what, change) => {
+    const app = await open(Promise.resolve([page('p1', 'Harbour Café')]));
+    await screen.findByRole('button', { name: 'Harbour Café' });
+    getPageByCategory.mockReturnValueOnce(new Promise(() => {}));
+    await act(async () => change(app));
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
     expect(getPageByCategory).toHaveBeenCalledTimes(2);
   });
 
