@@ -8,7 +8,7 @@ const HeroPhotoViewRouteWrapper = lazy(() =>
   import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
-export function LazyHeroPhotoView(props: { uri: string; hash?: string }) {
+export function LazyHeroPhotoView(props: { payload?: string }) {
   return (
     <Suspense fallback={<LoadingSpinner />}>
       <HeroPhotoViewRouteWrapper {...props} />

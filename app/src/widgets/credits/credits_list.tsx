@@ -86,7 +86,7 @@ function markdownStyles({ textTheme, colors }: AppTheme) {
     heading1: { ...withLineHeight(textTheme.displayLarge), marginBottom: 8 },
     heading2: { ...withLineHeight(textTheme.displayMedium), marginVertical: 8 },
     paragraph: { ...withLineHeight(textTheme.bodyMedium), marginTop: 8, marginBottom: 8 },
-    link: { color: colors.primary, textDecorationLine: 'underline' },
+    link: { color: colors.link, textDecorationLine: 'underline' },
     bullet_list_icon: { color: colors.text },
     ordered_list_icon: { color: colors.text },
   });

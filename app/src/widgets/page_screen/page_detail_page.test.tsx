@@ -1,3 +1,5 @@
+import { getPayload } from '@/navigation/screen_payloads';
+import { viewerImage } from './hero_photo_view_route_wrapper';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
@@ -172,9 +174,12 @@ describe('the photos tab', () => {
     await showSliver(page({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Open photo: The pier' }));
-    expect(pushedScreens()).toEqual([
-      ['HeroPhotoView', { uri: expect.stringMatching(/\/images\/page\/xl\/f-b\.webp$/), hash: 'LKO2?U%2Tw=w' }],
-    ]);
+    const [[name, params]] = pushedScreens() as [[string, { payload: string }]];
+    expect(name).toBe('HeroPhotoView');
+    // The photo travels as a record; the viewer builds its XL address from the photo's own folder.
+    const shown = getPayload<AppPhoto>(params.payload)!;
+    expect(shown).toMatchObject({ fileName: 'f-b', hash: 'LKO2?U%2Tw=w', caption: 'The pier' });
+    expect(viewerImage(shown)).toMatch(/\/images\/page\/xl\/f-b\.webp$/);
   });
 
   it('asks again each time the tab comes back', async () => {

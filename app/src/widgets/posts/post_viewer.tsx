@@ -1,6 +1,5 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
-import { getPayload } from '@/navigation/screen_payloads';
+import { usePayload } from '@/navigation/use_payload';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
@@ -106,16 +105,7 @@ export function PostViewer({ post }: { post: PagePost }) {
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
 export function PostViewerRoute({ payload }: { payload?: string }) {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const post = getPayload<PagePost>(payload ?? (route.params as { payload?: string } | undefined)?.payload);
-
-  useEffect(() => {
-    if (post !== undefined) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.popToTop());
-  }, [post, navigation]);
-
+  const post = usePayload<PagePost>(payload);
   return post ? <PostViewer post={post} /> : null;
 }
 
