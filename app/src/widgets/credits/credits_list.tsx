@@ -19,7 +19,8 @@ export function CreditsList() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      {/* Focusable, so a keyboard can scroll a text that has no link to stop at. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page} focusable>
         {credits.isError ? <PendingView preset="small" height={300} /> : <CreditsText markdown={credits.data ?? defaultText} />}
       </ScrollView>
       <BottomBackBar />

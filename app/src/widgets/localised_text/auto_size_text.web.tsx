@@ -19,7 +19,7 @@ function elementOverflows(element: HTMLElement, size: number): boolean {
   });
 }
 
-export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang }: AutoSizeTextProps) {
+export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hidden = false }: AutoSizeTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const start = flat.fontSize ?? 14;
   const [fit, setFit] = useState({ text, start, size: start });
@@ -53,6 +53,7 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang }: 
       ref={ref}
       // react-native-web hands `lang` to the element, so a screen reader speaks the line in its language.
       {...({ lang } as object)}
+      aria-hidden={hidden || undefined}
       onLayout={onLayout}
       style={[style, { fontSize: size }, lineHeight !== undefined ? { lineHeight } : null]}
       numberOfLines={maxLines}

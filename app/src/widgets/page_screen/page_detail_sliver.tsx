@@ -177,6 +177,8 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
             ref={pager}
             horizontal
             pagingEnabled
+            // A tab of plain text (prices, times) has nothing to stop at: the pager itself takes the keyboard.
+            focusable
             onScroll={onPagerScroll}
             scrollEventThrottle={16}
             showsHorizontalScrollIndicator={false}

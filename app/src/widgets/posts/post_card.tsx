@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PagePost } from '@/models/page_post';
@@ -13,7 +14,7 @@ import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { languageTag } from '@/utils/language/language';
 import { langProps } from '@/widgets/localised_text/lang_props';
-import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useShrinkToFit } from '@/widgets/localised_text/use_shrink_to_fit';
 import { contentInLanguage } from './post_text';
 
@@ -35,11 +36,19 @@ export function PostCard({ post, onPress }: PostCardProps) {
   const { colors, textTheme } = useAppTheme();
   const photo = post.photos[0];
   const title = useShrinkToFit(`${post.title}|${post.titleIE}|${language}`);
+  // The card is named by its title; its text and date describe it, and are not read a second time.
+  const id = useId().replace(/[^\w-]/g, '');
+  const content = contentInLanguage(post, language);
+  const date = format(post.dateUpdated, 'd MMM yyy');
+  const described = { 'aria-describedby': `${id}-content ${id}-footer` };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={firstLine(post.title, post.titleIE, NO_TITLE, language)}
+      accessibilityHint={[content, date, post.contentIE !== '' ? t('language.ie') : ''].filter((part) => part !== '').join(', ')}
+      {...langProps(firstLineTag(post.title, post.titleIE, language))}
+      {...described}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
       testID="post-card"
@@ -53,16 +62,24 @@ export function PostCard({ post, onPress }: PostCardProps) {
               fallback={NO_TITLE}
               language={language}
               spacing={8}
+              labelled
               style={title.scaled(textTheme.titleLarge)}
               secondStyle={[title.scaled(textTheme.bodyMedium), { color: colors.textMuted }]}
             />
           </View>
         </View>
-        <Text style={[textTheme.bodyMedium, styles.content]} numberOfLines={2} ellipsizeMode="tail" {...langProps(languageTag(language))}>
-          {contentInLanguage(post, language)}
+        <Text
+          style={[textTheme.bodyMedium, styles.content]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          nativeID={`${id}-content`}
+          aria-hidden
+          {...langProps(languageTag(language))}
+        >
+          {content}
         </Text>
-        <View style={styles.footer} testID="post-card-footer">
-          <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{format(post.dateUpdated, 'd MMM yyy')}</Text>
+        <View style={styles.footer} testID="post-card-footer" nativeID={`${id}-footer`} aria-hidden>
+          <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{date}</Text>
           {post.contentIE !== '' ? (
             <View style={styles.badge} testID="language-badge">
               <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{t('language.ie')}</Text>
