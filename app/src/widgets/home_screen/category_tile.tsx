@@ -6,7 +6,7 @@ import { radius } from '@/theme/spacing';
 import { ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { langProps } from '@/widgets/localised_text/lang_props';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
 import { readableTileColour, SCRIM } from './tile_scrim';
 import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useFitScale } from './use_fit_scale';
@@ -37,7 +37,7 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...nameFromFirstLine(label)}
       {...langProps(firstLineTag(category.name, category.nameIE, language))}
       onPress={onPress}
       onLayout={onBoxLayout}

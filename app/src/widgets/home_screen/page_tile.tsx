@@ -10,7 +10,7 @@ import { cssPalette } from '@/theme/colors';
 import { ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { langProps } from '@/widgets/localised_text/lang_props';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
 import { readableTileColour, SCRIM } from './tile_scrim';
 import { firstLine, firstLineTag, LocalisedText } from '@/widgets/localised_text/localised_text';
 
@@ -37,7 +37,7 @@ export function PageTile({ page, onPress }: PageTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...nameFromFirstLine(label)}
       {...langProps(firstLineTag(page.name, page.nameIE, language))}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

@@ -13,7 +13,7 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { languageTag } from '@/utils/language/language';
-import { langProps } from '@/widgets/localised_text/lang_props';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
 import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useShrinkToFit } from '@/widgets/localised_text/use_shrink_to_fit';
 import { contentInLanguage } from './post_text';
@@ -45,7 +45,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={firstLine(post.title, post.titleIE, NO_TITLE, language)}
+      {...nameFromFirstLine(firstLine(post.title, post.titleIE, NO_TITLE, language))}
       accessibilityHint={[content, date, post.contentIE !== '' ? t('language.ie') : ''].filter((part) => part !== '').join(', ')}
       {...langProps(firstLineTag(post.title, post.titleIE, language))}
       {...described}
