@@ -43,6 +43,10 @@ const backgroundOf = (button: ReturnType<typeof screen.getByRole>) =>
   // The colour sits on the pressable itself.
   [button.props.style].flat(3).find((s) => s && s.backgroundColor)?.backgroundColor;
 
+// Teal 500 and blue 500, each a shade deeper so the white label on them meets AA.
+const TEAL = '#008175';
+const BLUE = '#1a75bc';
+
 beforeEach(() => openURL.mockClear());
 
 describe('PagePrimaryContactButtons', () => {
@@ -50,22 +54,22 @@ describe('PagePrimaryContactButtons', () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Email', 'Call']);
-    expect(backgroundOf(buttons[0])).toBe('#009688');
-    expect(backgroundOf(buttons[1])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(TEAL);
+    expect(backgroundOf(buttons[1])).toBe(BLUE);
   });
 
   it('gives a lone secondary contact one blue button', async () => {
     await show(<PagePrimaryContactButtons page={page({ secondary_contact: 'website', website: 'example.ie' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    expect(backgroundOf(buttons[0])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(BLUE);
     expect(screen.getByTestId('secondary-contact').parent?.parent).toBeTruthy();
   });
 
   it('labels a custom link with its own label, draws no icon, and opens its value', async () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'custom1', custom_1_label: 'Book a table', custom_1_value: 'https://tables.example.ie/harbour' })} />);
     const button = screen.getByRole('button', { name: 'Book a table' });
-    expect(backgroundOf(button)).toBe('#009688');
+    expect(backgroundOf(button)).toBe(TEAL);
     expect(within(button).queryByTestId('contact-icon')).toBeNull();
     await fireEvent.press(button);
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://tables.example.ie/harbour'));

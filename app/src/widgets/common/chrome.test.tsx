@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { loadString } from '@/platform/assets';
 import { translations } from '@/provider/translations';
 import { cssPalette } from '@/theme/colors';
-import { holdersWith } from '@/testing/holders_fixture';
+import { holdersWith } from '@/testing/test_app';
 import { ConnectionBanner } from '@/widgets/internet_connection/connection_banner';
 import { BottomBackBar } from './bottom_back_bar';
 import { LoadingSpinner } from './loading_spinner';

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { preloadCreditsList } from '@/navigation/lazy_screens';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { radius } from '@/theme/spacing';
@@ -16,6 +18,7 @@ export function CreditsListTile() {
   const navigation = useNavigation();
   const { primaryTextTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
+  useEffect(preloadCreditsList, []);
   return (
     <Pressable
       accessibilityRole="button"

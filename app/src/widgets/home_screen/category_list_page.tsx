@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
-import type { TabStackParamList } from '@/navigation/routes';
+import type { TabStackParamList, TabStackScreenProps } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
 import { usePagesOfCategory } from '@/queries/pages_of_category';
 import { cssPalette } from '@/theme/colors';
@@ -18,7 +18,7 @@ import { PAGE_TILE_HEIGHT, PageTile } from './page_tile';
 type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
-export function CategoryListPage({ categoryID }: { categoryID: string }) {
+export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
   const { pages, renew } = usePagesOfCategory(categoryID);
 
   return (

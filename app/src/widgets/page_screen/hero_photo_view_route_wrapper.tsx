@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppObject } from '@/models/app_object';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
+import type { TabStackScreenProps } from '@/navigation/routes';
 import { usePayload } from '@/navigation/use_payload';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoViewerBackButton } from './photo_viewer_back_button';
@@ -27,7 +28,7 @@ export function viewerImage(photo: AppPhoto): string {
 }
 
 /** A photo full screen on black, to pinch, drag and zoom; the back button closes it. */
-export function HeroPhotoViewRouteWrapper({ payload }: { payload?: string }) {
+export function HeroPhotoViewRouteWrapper({ payload }: TabStackScreenProps<'HeroPhotoView'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // The photo travels as a record; after a reload it is gone, and the viewer goes back.

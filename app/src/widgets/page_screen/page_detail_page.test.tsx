@@ -1,32 +1,23 @@
-import { getPayload } from '@/navigation/screen_payloads';
-import { viewerImage } from './hero_photo_view_route_wrapper';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, processColor, StyleSheet } from 'react-native';
+import { getPayload } from '@/navigation/screen_payloads';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
+import { viewerImage } from './hero_photo_view_route_wrapper';
 
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { AppObject } from '@/models/app_object';
-import { pageService } from '@/services/page_service';
-import { postService } from '@/services/post_service';
 import { getTabTitles, useTitleOpacity } from './custom_sliver_app_bar_delegate';
 import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { act, fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/page_service', () => ({ pageService: { getPageByID: jest.fn(), getPagePhotos: jest.fn() } }));
-jest.mock('@/services/post_service', () => ({ postService: { getPagePosts: jest.fn() } }));
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-
-const getPageByID = pageService.getPageByID as jest.Mock;
-const getPagePhotos = pageService.getPagePhotos as jest.Mock;
-const getPagePosts = postService.getPagePosts as jest.Mock;
+const getPageByID = jest.fn();
+const getPagePhotos = jest.fn();
+const getPagePosts = jest.fn();
+const services: FakeServices = { pageService: { getPageByID, getPagePhotos }, postService: { getPagePosts } };
 
 const texts: Record<string, string> = {
   loading: 'Loading',
@@ -63,8 +54,7 @@ const everything = {
 };
 
 async function showSliver(p: AppPage) {
-  const app = await makeTestApp({ texts });
-  const view = await render(<PageDetailSliver page={p} />, { wrapper: app.Wrapper });
+  const view = await render(<PageDetailSliver page={p} />, { texts, services });
   // The pager builds its pages once it knows its width.
   await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return view;
@@ -201,8 +191,7 @@ describe('the photos tab', () => {
 describe('PageDetailPage', () => {
   it('spins while the page loads', async () => {
     getPageByID.mockReturnValue(new Promise(() => {}));
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(getPageByID).toHaveBeenCalledWith('p1');
   });
@@ -212,15 +201,13 @@ describe('PageDetailPage', () => {
     ['a failed request', () => Promise.reject(new Error('500'))],
   ])('says no page details loaded for %s', async (_case, answer) => {
     getPageByID.mockImplementation(answer);
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     expect(await screen.findByText('No Page Details Loaded')).toBeOnTheScreen();
   });
 
   it('shows the loaded page, and its back button closes the screen', async () => {
     getPageByID.mockResolvedValue(page({ name: 'Lighthouse' }));
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     const toolbar = await screen.findByTestId('page-toolbar');
     expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
     await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));
@@ -233,8 +220,7 @@ describe('the toolbar', () => {
     ['light', 0 as const],
     ['dark', 1 as const],
   ])('is 50 high on the card colour over the expanded header, the title clear (%s)', async (_name, theme) => {
-    const app = await makeTestApp({ texts, theme });
-    await render(<PageDetailSliver page={page({ name: 'Lighthouse' })} />, { wrapper: app.Wrapper });
+    await render(<PageDetailSliver page={page({ name: 'Lighthouse' })} />, { texts, services, theme });
     const toolbar = StyleSheet.flatten(screen.getByTestId('page-toolbar').props.style);
     expect(toolbar).toMatchObject({ height: 50, backgroundColor: (theme === 1 ? darkTheme : lightTheme).colors.card });
     expect(StyleSheet.flatten(within(screen.getByTestId('page-toolbar')).getByText('Lighthouse').props.style).opacity).toBe(0);
@@ -266,8 +252,7 @@ describe('the tab titles', () => {
   const irish: Record<string, string> = jest.requireActual('../../../assets/localisation/ie.json');
 
   it('shrink towards 12 to fit their 100-wide tab in Irish, never wrapping', async () => {
-    const app = await makeTestApp({ texts: irish, language: 'ie' });
-    await render(<PageDetailSliver page={page({ ...everything, prices: [price('Chowder')] })} />, { wrapper: app.Wrapper });
+    await render(<PageDetailSliver page={page({ ...everything, prices: [price('Chowder')] })} />, { texts: irish, services, language: 'ie' });
     const titles = screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./));
     expect(titles.map((t) => t.props.children)).toEqual(['EOLAS', 'UAIREANTA', 'PRAGHSANNA', 'GRIANGHRAIF', 'POSTÁLACHA']);
     for (const title of titles) {

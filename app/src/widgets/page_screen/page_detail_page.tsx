@@ -1,14 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 
+import type { TabStackScreenProps } from '@/navigation/routes';
 import { usePage } from '@/queries/page';
 import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { PageDetailSliver } from './page_detail_sliver';
 
 /** The page detail screen: loads the page by its id each time it opens, then shows its header and tabs. */
-export function PageDetailPage({ pageID }: { pageID?: string }) {
-  const route = useRoute();
-  const id = pageID ?? (route.params as { pageID?: string } | undefined)?.pageID ?? '';
-  const page = usePage(id);
+export function PageDetailPage({ pageID }: TabStackScreenProps<'PageDetail' | 'RouteDetailRoute'>) {
+  const page = usePage(pageID);
 
   if (page.isPending) return <PendingView />;
   if (page.isError || page.data === null) return <EmptyView text="No Page Details Loaded" />;

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
+import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
 import { usePayload } from '@/navigation/use_payload';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
@@ -104,7 +105,7 @@ export function PostViewer({ post }: { post: PagePost }) {
 }
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
-export function PostViewerRoute({ payload }: { payload?: string }) {
+export function PostViewerRoute({ payload }: TabStackScreenProps<'PostViewer'> | RootStackScreenProps<'EventPostViewer'>) {
   const post = usePayload<PagePost>(payload);
   return post ? <PostViewer post={post} /> : null;
 }
