@@ -68,7 +68,7 @@ export function PostViewer({ post }: { post: PagePost }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <PostTop post={post} />
         <View style={styles.body}>
-          <View style={styles.title}>
+          <View style={styles.title} testID="post-title">
             <TileLocalisedText
               textEn={post.title}
               textIe={post.titleIE}
