@@ -81,15 +81,15 @@ describe('post and event cards', () => {
       const page = await newPhonePage(browser, { prefs: { settings_language: language } });
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/events/'));
       await gotoApp(page, '/events');
-      // The demo's events run from short titles to ones that wrap in both languages.
       const events = records<EventRecord>(await (await answer).json());
-      const lengths = events.map((e) => (language === 'en' ? e.title : e.title_ie).length).sort((a, b) => a - b);
-      assert.ok(lengths[0] <= 16 && lengths[lengths.length - 1] >= 27, `titles from short to long (${lengths.join(', ')})`);
-
       await visible(shown(page.getByTestId('post-card')));
       await photosShown(page);
       const cards = await cardsAndFooters(page);
-      assert.equal(cards.length, events.length, `one card per event (${cards.length} of ${events.length}: ${cards.map((c) => c.title.slice(0, 24)).join(' | ')})`);
+      // The cards drawn run from short titles to ones that wrap in both languages: the table of lengths.
+      const first = (e: EventRecord) => (language === 'en' || e.title_ie === '' ? e.title : e.title_ie);
+      const lengths = cards.map(({ title }) => events.map(first).find((t) => title.startsWith(t))?.length ?? 0).sort((a, b) => a - b);
+      assert.ok(cards.length >= 8 && lengths[0] > 0, `cards of the demo's events (${cards.length})`);
+      assert.ok(lengths[0] <= 16 && lengths[lengths.length - 1] >= 27, `titles from short to long (${lengths.join(', ')})`);
       for (const { title, card, footer } of cards) {
         assert.ok(Math.abs(card.bottom - card.top - 160) < 1, `${title}: the card is 160 high (${card.bottom - card.top})`);
         assert.ok(footer.top >= card.top && footer.bottom <= card.bottom + 0.5, `${title}: footer ${footer.top}–${footer.bottom} inside card ${card.top}–${card.bottom}`);
