@@ -1,18 +1,11 @@
 import { lazy, Suspense } from 'react';
-import { Platform } from 'react-native';
 
 import { PendingView } from '@/widgets/common/state_views';
+import { loadCreditsList } from '@/widgets/credits/load_credits_list';
 import type { TabStackScreenProps } from './routes';
 
-// The credits bring the Markdown renderer (markdown-it and its tables, about 100 KB), which the first
-// screen does not need. On the web its tile starts loading the chunk as soon as it is shown, so by the
-// time it is pressed the screen is usually there and no spinner shows; a phone has one bundle anyway.
-const loadCreditsList = () => import('@/widgets/credits/credits_list');
+// The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
 const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
-
-export function preloadCreditsList(): void {
-  if (Platform.OS === 'web') void loadCreditsList();
-}
 
 export function LazyCreditsList() {
   return (

@@ -87,7 +87,7 @@ const sharedScreenPaths = {
   StoryDetailViewer: { path: 'viewer/story/:storyID', parse: { storyID: id } },
 };
 
-/** The app's own scheme (app.json), and the development client's address where there is one. */
+/** The app's own scheme (app.config.ts), and the development client's address where there is one. */
 function linkPrefixes(): string[] {
   const prefixes = ['islandguide://'];
   try {

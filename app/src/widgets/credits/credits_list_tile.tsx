@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { preloadCreditsList } from '@/navigation/lazy_screens';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { radius } from '@/theme/spacing';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { preloadCreditsList } from './load_credits_list';
 
 /** The thank-you line reads the same in both languages. */
 const THANKS = 'Go Raibh Maith Agat';

@@ -1,5 +1,5 @@
 import { Animated, processColor, StyleSheet } from 'react-native';
-import { getPayload } from '@/navigation/screen_payloads';
+import { getPayload } from '@/provider/screen_payloads';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
 import { viewerImage } from './hero_photo_view_route_wrapper';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppPage } from '@/models/app_page';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
-import { putPayload } from '@/navigation/screen_payloads';
+import { putPayload } from '@/provider/screen_payloads';
 import { usePagePhotos } from '@/queries/page_photos';
 import { radius } from '@/theme/spacing';
 import { ImageUtils } from '@/utils/images/image_utils';

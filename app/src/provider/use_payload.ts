@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { getPayload } from './screen_payloads';
+import { getPayload } from '@/provider/screen_payloads';
 
 /**
  * The record a plain screen was opened with (its `payload` param, or the prop of the same name). When it
