@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import { LoadingSpinner } from '@/widgets/common/loading_spinner';
 
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
@@ -12,6 +13,26 @@ export function LazyHeroPhotoView(props: { uri: string; hash?: string }) {
   return (
     <Suspense fallback={<LoadingSpinner />}>
       <HeroPhotoViewRouteWrapper {...props} />
+    </Suspense>
+  );
+}
+
+// The map tab and the location picker are not on the first screen: each loads when first opened.
+const MapPageScreen = lazy(() => import('@/pages/map_page').then((m) => ({ default: m.MapPage })));
+const MapPickerScreen = lazy(() => import('@/widgets/map_screen/map_picker').then((m) => ({ default: m.MapPickerRoute })));
+
+export function LazyMapPage() {
+  return (
+    <Suspense fallback={null}>
+      <MapPageScreen />
+    </Suspense>
+  );
+}
+
+export function LazyMapPicker(props: Partial<MapPickerProps>) {
+  return (
+    <Suspense fallback={null}>
+      <MapPickerScreen {...props} />
     </Suspense>
   );
 }

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { LazyMapPicker } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { screenWithParams } from './screen_with_params';
@@ -11,6 +12,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const eventList = screenWithParams(EventList);
 const eventPostViewer = screenWithParams(PostViewerRoute);
 const creditsList = screenWithParams(CreditsList);
+const mapPicker = screenWithParams(LazyMapPicker);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
@@ -20,6 +22,7 @@ export function RootNavigator() {
       <Root.Screen name="EventList" component={eventList} />
       <Root.Screen name="EventPostViewer" component={eventPostViewer} />
       <Root.Screen name="CreditsList" component={creditsList} />
+      <Root.Screen name="MapPicker" component={mapPicker} />
     </Root.Navigator>
   );
 }

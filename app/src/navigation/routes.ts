@@ -46,6 +46,8 @@ export type RootStackParamList = {
   EventList: undefined;
   EventPostViewer: { payload: string };
   CreditsList: undefined;
+  /** The story editor opens it with the draft's start; opened by its address, it starts from the draft itself. */
+  MapPicker: { latitude?: number; longitude?: number } | undefined;
 };
 
 declare global {
@@ -115,6 +117,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       EventList: 'events',
       CreditsList: 'credits',
+      MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
     },
   },
 };
