@@ -12,3 +12,9 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'map-marker', ...props });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+// Jest runs without dynamic import(): the maps render their view at once instead of loading it later.
+jest.mock('@/platform/lazy_map_view', () => {
+  const React = require('react');
+  const { MapView } = require('@/platform/map_view');
+  return { LazyMapView: (props: object) => React.createElement(MapView, props) };
+});

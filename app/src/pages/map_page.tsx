@@ -82,6 +82,7 @@ function ChosenLocationCard({ location, language }: { location: Location; langua
       accessibilityRole="button"
       accessibilityLabel={location.name === '' ? 'Unknown' : location.name}
       onPress={() => navigation.push('RouteDetailRoute', { pageID: location.id })}
+      testID="location-card"
       style={[styles.card, { backgroundColor: colors.card }]}
     >
       <View style={styles.name}>

@@ -21,6 +21,7 @@ export interface TestAppOptions {
 
 export interface TestApp {
   settings: SettingsNotifier;
+  story: StoryNotifier;
   queryClient: QueryClient;
   Wrapper: (props: { children: ReactNode }) => ReactElement;
 }
@@ -48,7 +49,7 @@ export async function makeTestApp({ language = 'en', theme = 0, texts = {} }: Te
       </QueryClientProvider>
     );
   }
-  return { settings, queryClient, Wrapper };
+  return { settings, story: holders.story, queryClient, Wrapper };
 }
 
 interface Queryable {
