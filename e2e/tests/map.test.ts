@@ -50,6 +50,20 @@ function decimal(value: number): string {
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
+/** Named locations whose markers sit well inside the visible map (above where the card appears). */
+async function markersOnScreen(page: Page): Promise<ServerLocation[]> {
+  const map = await page.locator('.leaflet-container').locator('visible=true').first().boundingBox();
+  assert.ok(map);
+  const found: ServerLocation[] = [];
+  for (const location of locations.filter((l) => l.name !== '')) {
+    const box = await markers(page).and(page.locator(`[title="${location.name}"]`)).first().boundingBox();
+    if (box && box.x > map.x + 10 && box.x + box.width < map.x + map.width - 10 && box.y > map.y + 60 && box.y + box.height < map.y + map.height - 120) {
+      found.push(location);
+    }
+  }
+  return found;
+}
+
 let browser: Browser;
 let locations: ServerLocation[];
 let located: ServerPage;
@@ -85,7 +99,8 @@ describe('island map', () => {
     const page = await openMap();
     // Leaflet itself came with the map, not with the app.
     assert.equal(await markers(page).count(), locations.length);
-    const target = locations.find((l) => l.name !== '') ?? locations[0];
+    const [target] = await markersOnScreen(page);
+    assert.ok(target, 'a marker on screen');
     await markers(page).and(page.locator(`[title="${target.name.replace(/"/g, '\\"')}"]`)).first().click();
     const card = shown(page.getByTestId('location-card'));
     await visible(card.getByText(target.name, { exact: true }));
@@ -107,7 +122,8 @@ describe('island map', () => {
 
   test('a second marker replaces the card; a tap on the map leaves it', async () => {
     const page = await openMap({ prefs: { settings_language: 'ie', settings_theme: '1' } });
-    const [first, second] = locations.filter((l) => l.name !== '');
+    const [first, second] = await markersOnScreen(page);
+    assert.ok(first && second, 'two markers on screen');
     const card = shown(page.getByTestId('location-card'));
     await markers(page).and(page.locator(`[title="${first.name}"]`)).first().click();
     await visible(card.getByText(first.name, { exact: true }));
