@@ -11,12 +11,9 @@ import { asyncStorage } from '@/platform/async_storage';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
-import { HoldersProvider, type Holders } from '@/provider/holders';
-import { SettingsNotifier } from '@/provider/settings_notifier';
-import { StoryNotifier } from '@/provider/story_notifier';
+import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import { translations } from '@/provider/translations';
-import { UserNotifier } from '@/provider/user_notifier';
-import { fonts } from '@/theme/tokens';
+import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 
 /** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */
@@ -46,11 +43,7 @@ export const platformSteps: StartupSteps = {
       [fonts.bold]: Sora_700Bold,
       ...FontAwesome5.font,
     }),
-  createHolders: (preferences) => ({
-    story: new StoryNotifier(preferences),
-    settings: new SettingsNotifier(preferences),
-    user: new UserNotifier(preferences),
-  }),
+  createHolders,
   registerRoot: (root) => registerRootComponent(root),
 };
 

@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
 
+import { PendingView } from '@/widgets/common/state_views';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import type { RootStackScreenProps, TabStackScreenProps } from './routes';
 
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.
@@ -9,9 +10,9 @@ const HeroPhotoViewRouteWrapper = lazy(() =>
   import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
-export function LazyHeroPhotoView(props: { uri: string; hash?: string }) {
+export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <HeroPhotoViewRouteWrapper {...props} />
     </Suspense>
   );
@@ -29,7 +30,7 @@ export function LazyMapPage() {
   );
 }
 
-export function LazyMapPicker(props: Partial<MapPickerProps>) {
+export function LazyMapPicker(props: RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>) {
   return (
     <Suspense fallback={null}>
       <MapPickerScreen {...props} />

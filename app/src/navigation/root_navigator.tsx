@@ -5,14 +5,14 @@ import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { LazyMapPicker } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
-import { screenWithParams } from './screen_with_params';
+import { rootStackScreen } from './screen_with_params';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const eventList = screenWithParams(EventList);
-const eventPostViewer = screenWithParams(PostViewerRoute);
-const creditsList = screenWithParams(CreditsList);
-const mapPicker = screenWithParams(LazyMapPicker);
+const eventList = rootStackScreen<'EventList'>(EventList);
+const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
+const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
+const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { islandCentre } from '@/config';
 import { Location } from '@/models/locations';
-import { locationService } from '@/services/location_service';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { makeTestApp } from '@/testing/test_app';
 import { logger } from '@/utils/logger/logger';
@@ -11,13 +10,13 @@ import { MapPage } from './map_page';
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
 const styleDocument = JSON.parse(JSON.stringify(require('../../assets/map/map_style.json')));
-const getLocations = jest.spyOn(locationService, 'getLocations');
+const getLocations = jest.fn<Promise<Location[]>, []>();
 
 const harbour = new Location({ id: 'p1', name: 'An Caladh', latitude: 53.91, longitude: -10.58 });
 const nameless = new Location({ id: 'p2', name: '', latitude: 53.89, longitude: 190 });
 
 async function showMap(options: { theme?: 0 | 1 } = {}) {
-  const app = await makeTestApp(options);
+  const app = await makeTestApp({ ...options, services: { locationService: { getLocations } } });
   const view = await render(<MapPage />, { wrapper: app.Wrapper });
   const map = await screen.findByTestId('map-view');
   return { view, map };

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,36 +9,24 @@ import type { TabStackParamList } from '@/navigation/routes';
 import { LazyMapView } from '@/platform/lazy_map_view';
 import { embeddedMapControls, type MapController } from '@/platform/map_types';
 import { useSettings } from '@/provider/holders';
-import { locationService } from '@/services/location_service';
-import { queryKeys } from '@/services/query_keys';
-import { radius } from '@/theme/tokens';
+import { useLocations } from '@/queries/locations';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
+import type { Language } from '@/utils/language/language';
 import { logger } from '@/utils/logger/logger';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { locationMarkers } from '@/widgets/map_screen/location_markers';
 import { useMapStyle, useStyleOnCreate } from '@/widgets/map_screen/use_map_style';
-import { useScreenKey } from '@/widgets/page_screen/use_screen_key';
 
 type MapStack = NativeStackNavigationProp<TabStackParamList>;
-
-/** The locations, asked once per map screen; an empty or failed answer leaves the map without markers. */
-function useLocations() {
-  const screen = useScreenKey();
-  return useQuery({
-    queryKey: queryKeys.locations(screen),
-    queryFn: () => locationService.getLocations(),
-    retry: false,
-    staleTime: Infinity,
-    gcTime: 0,
-  });
-}
 
 /** The map tab: the island with a marker per location, and the card of the one tapped last. */
 export function MapPage() {
   const settings = useSettings();
   const mapStyle = useMapStyle();
   const darkMapStyle = useMapStyle();
+  // An empty or failed answer leaves the map without markers, with no message and no retry.
   const locations = useLocations();
   const [chosen, setChosenLocation] = useState<Location | undefined>(undefined);
   const mapController = useRef<MapController | undefined>(undefined);
@@ -74,7 +61,7 @@ export function MapPage() {
   );
 }
 
-function ChosenLocationCard({ location, language }: { location: Location; language: string }) {
+function ChosenLocationCard({ location, language }: { location: Location; language: Language }) {
   const navigation = useNavigation<MapStack>();
   const { colors, textTheme } = useAppTheme();
   return (

@@ -1,8 +1,8 @@
 import { AppObject } from '@/models/app_object';
 import { PrimaryContactMethods } from '@/models/contact_channel';
 
-/** Material palette shades used by the pure layer, as 32-bit ARGB numbers. */
-export const Palette = {
+/** Material palette shades used by the pure layer, as 32-bit ARGB numbers (styles take `cssPalette` from theme/colors). */
+export const argbPalette = {
   teal100: 0xffb2dfdb,
   teal200: 0xff80cbc4,
   teal500: 0xff009688,
@@ -50,21 +50,21 @@ export function argbToCss(argb: number): string {
 export const ColorUtils = {
   /** "#" and six hex digits, made opaque; any other text (the empty one too) gives teal 500. */
   getColor(text: string): number {
-    if (!HEX_COLOUR.test(text)) return Palette.teal500;
+    if (!HEX_COLOUR.test(text)) return argbPalette.teal500;
     return 0xff000000 + parseInt(text.slice(1), 16);
   },
 
   /** The colour of a grid tile by its position. */
   getTileColor(index: number): number {
-    if (index === 0) return Palette.blue500;
+    if (index === 0) return argbPalette.blue500;
     if (index % 2 === 0) {
-      if (index % 6 === 0) return Palette.amber700;
-      if (index % 4 === 0) return Palette.blue700;
-      return Palette.teal500;
+      if (index % 6 === 0) return argbPalette.amber700;
+      if (index % 4 === 0) return argbPalette.blue700;
+      return argbPalette.teal500;
     }
-    if (index % 3 === 0) return Palette.teal700;
-    if (index % 5 === 0) return Palette.amber600;
-    return Palette.blue300;
+    if (index % 3 === 0) return argbPalette.teal700;
+    if (index % 5 === 0) return argbPalette.amber600;
+    return argbPalette.blue300;
   },
 
   /** The badge colour of an object kind; theme setting 1 is the dark theme. */
@@ -72,11 +72,11 @@ export const ColorUtils = {
     const dark = themeSetting === 1;
     switch (kind) {
       case AppObject.posts:
-        return dark ? Palette.blue200 : Palette.blue100;
+        return dark ? argbPalette.blue200 : argbPalette.blue100;
       case AppObject.stories:
-        return dark ? Palette.amber200 : Palette.amber100;
+        return dark ? argbPalette.amber200 : argbPalette.amber100;
       default:
-        return dark ? Palette.teal200 : Palette.teal100;
+        return dark ? argbPalette.teal200 : argbPalette.teal100;
     }
   },
 

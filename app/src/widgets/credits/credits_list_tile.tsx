@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
 

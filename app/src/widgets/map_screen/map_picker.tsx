@@ -8,7 +8,8 @@ import { LazyMapView } from '@/platform/lazy_map_view';
 import { pickerMapControls, type MapController, type MapMarker } from '@/platform/map_types';
 import { useStory } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { latLngText, normalisedLatLng, pickerStart } from '@/utils/map/lat_lng';
 import { logger } from '@/utils/logger/logger';
@@ -78,7 +79,7 @@ export function MapPicker({ longitude, latitude }: MapPickerProps) {
               {latLngText(savePosition)}
             </Text>
           </View>
-          <CustomFaButton backgroundColor={colors.primary} foregroundColor={palette.white} label={saveLabel} onPress={save} />
+          <CustomFaButton backgroundColor={colors.primary} foregroundColor={cssPalette.white} label={saveLabel} onPress={save} />
         </View>
       </SafeAreaView>
       <BottomBackBar />
@@ -88,7 +89,7 @@ export function MapPicker({ longitude, latitude }: MapPickerProps) {
 
 const styles = StyleSheet.create({
   // Dark blue-grey, seen only until the map draws.
-  screen: { flex: 1, backgroundColor: palette.blueGrey800 },
+  screen: { flex: 1, backgroundColor: cssPalette.blueGrey800 },
   body: { flex: 1 },
   foot: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   card: {

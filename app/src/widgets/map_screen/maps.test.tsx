@@ -123,25 +123,25 @@ describe('MapPicker', () => {
     expect(markers()[0].props.coordinate).toEqual({ latitude: 53.9, longitude: -10.6 });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Save location' }));
-    expect([app.story.getStoryLat(), app.story.getStoryLong()]).toEqual([53.91, -10.62]);
+    expect([app.holders.story.getStoryLat(), app.holders.story.getStoryLong()]).toEqual([53.91, -10.62]);
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('saving without a drag stores the start', async () => {
     const { app } = await showPicker(52.5, -9.25);
     await fireEvent.press(screen.getByRole('button', { name: 'Save location' }));
-    expect([app.story.getStoryLat(), app.story.getStoryLong()]).toEqual([52.5, -9.25]);
+    expect([app.holders.story.getStoryLat(), app.holders.story.getStoryLong()]).toEqual([52.5, -9.25]);
   });
 
   test('back after a drag closes without saving; the page writes "dispose map picker" when it goes', async () => {
     const debug = jest.spyOn(logger, 'debug');
     const { app, view } = await showPicker();
-    app.story.setStoryLat(51.5);
+    app.holders.story.setStoryLat(51.5);
     await mapReady();
     await drag(53.95, -10.55);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect([app.story.getStoryLat(), app.story.getStoryLong()]).toEqual([51.5, 0]);
+    expect([app.holders.story.getStoryLat(), app.holders.story.getStoryLong()]).toEqual([51.5, 0]);
     await act(async () => view.unmount());
     expect(debug).toHaveBeenCalledWith('dispose map picker');
     debug.mockRestore();
@@ -149,7 +149,7 @@ describe('MapPicker', () => {
 
   test('opened by its route without a start, it starts from the draft, the island centre standing in for 0', async () => {
     const app = await makeTestApp({ texts });
-    app.story.setStoryLong(-7.5);
+    app.holders.story.setStoryLong(-7.5);
     await render(<MapPickerRoute />, { wrapper: app.Wrapper });
     expect(cardText()).toBe('LatLng(53.9, -7.5)');
   });

@@ -6,7 +6,8 @@ import { LazyMapView } from '@/platform/lazy_map_view';
 import { embeddedMapControls } from '@/platform/map_types';
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { googleMapsUrl } from '@/utils/map/lat_lng';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
@@ -36,12 +37,12 @@ export function OnePageMap({ page }: { page: AppPage }) {
           {page.postcode !== '' ? <Text style={textTheme.bodyLarge}>{page.postcode}</Text> : null}
         </View>
         <RaisedButton
-          color={palette.teal600}
+          color={cssPalette.teal600}
           accessibilityLabel={mapsLabel}
           onPress={() => void openUrl(googleMapsUrl(page.latitude, page.longitude))}
           contentStyle={styles.button}
         >
-          <OutlineIcon name="map" size={26} color={palette.white} />
+          <OutlineIcon name="map" size={26} color={cssPalette.white} />
         </RaisedButton>
       </View>
       <View style={styles.map}>

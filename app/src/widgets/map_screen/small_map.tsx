@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LazyMapView } from '@/platform/lazy_map_view';
 import { embeddedMapControls } from '@/platform/map_types';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { singleMarker } from './location_markers';
 import { useMapStyle, useStyleOnCreate } from './use_map_style';
 
