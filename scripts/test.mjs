@@ -149,6 +149,7 @@ async function main() {
         cwd: appDir,
       }),
     );
+    await step('native configuration (prebuild)', () => nodeTests('npm', ['run', 'check:native', '-w', 'app']));
     await step('end-to-end tests (Chromium)', async () => {
       const chromium = ensureChromium();
       return nodeTests('npm', ['run', 'e2e'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

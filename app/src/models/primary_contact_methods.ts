@@ -1,8 +1,27 @@
 import { ColorUtils, argbPalette } from '@/utils/colors/color_utils';
 import { safeExternalUrl } from '@/utils/url/safe_url';
-import { PrimaryContactMethods } from './contact_channel';
 
-export { PrimaryContactMethods };
+/** The contact channels of a page, in their fixed order. */
+export enum PrimaryContactMethods {
+  phone = 'phone',
+  landline = 'landline',
+  website = 'website',
+  email = 'email',
+  google = 'google',
+  twitter = 'twitter',
+  instagram = 'instagram',
+  facebook = 'facebook',
+  snapchat = 'snapchat',
+  tiktok = 'tiktok',
+  youtube = 'youtube',
+  whatsapp = 'whatsapp',
+  tripadvisor = 'tripadvisor',
+  airbnb = 'airbnb',
+  bookingcom = 'bookingcom',
+  custom1 = 'custom1',
+  custom2 = 'custom2',
+  empty = 'empty',
+}
 
 /** An outline glyph by Heroicons v1 name, or a Font Awesome 5 glyph by code point. */
 export type ContactIcon =

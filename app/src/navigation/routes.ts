@@ -75,7 +75,7 @@ const id = (value: unknown) => String(value);
 
 const detailScreen = { path: 'page/:pageID', parse: { pageID: id } };
 
-/** The app's own scheme (app.json), and the development client's address where there is one. */
+/** The app's own scheme (app.config.ts), and the development client's address where there is one. */
 function linkPrefixes(): string[] {
   const prefixes = ['islandguide://'];
   try {

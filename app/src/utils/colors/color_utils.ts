@@ -1,5 +1,4 @@
-import { AppObject } from '@/models/app_object';
-import { PrimaryContactMethods } from '@/models/contact_channel';
+import type { ObjectKind } from '@/utils/url/url_utils';
 
 /** Material palette shades used by the pure layer, as 32-bit ARGB numbers (styles take `cssPalette` from theme/colors). */
 export const argbPalette = {
@@ -29,12 +28,13 @@ export const argbPalette = {
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-const SHARE_COLOURS: Partial<Record<PrimaryContactMethods, string>> = {
-  [PrimaryContactMethods.twitter]: '#1da1f2',
-  [PrimaryContactMethods.instagram]: '#9c2182',
-  [PrimaryContactMethods.facebook]: '#1877f2',
-  [PrimaryContactMethods.whatsapp]: '#25d366',
-};
+/** Share button colours by contact channel name. */
+const SHARE_COLOURS = new Map<string, string>([
+  ['twitter', '#1da1f2'],
+  ['instagram', '#9c2182'],
+  ['facebook', '#1877f2'],
+  ['whatsapp', '#25d366'],
+]);
 
 /** An ARGB colour as a CSS colour: "#rrggbb" when opaque, "rgba(r, g, b, a)" otherwise. */
 export function argbToCss(argb: number): string {
@@ -68,20 +68,20 @@ export const ColorUtils = {
   },
 
   /** The badge colour of an object kind; theme setting 1 is the dark theme. */
-  getAppObjectColor(kind: AppObject, themeSetting: number): number {
+  getAppObjectColor(kind: ObjectKind, themeSetting: number): number {
     const dark = themeSetting === 1;
     switch (kind) {
-      case AppObject.posts:
+      case 'posts':
         return dark ? argbPalette.blue200 : argbPalette.blue100;
-      case AppObject.stories:
+      case 'stories':
         return dark ? argbPalette.amber200 : argbPalette.amber100;
       default:
         return dark ? argbPalette.teal200 : argbPalette.teal100;
     }
   },
 
-  /** The colour of a share button; channels without one give teal 500. */
-  getShareColor(method: PrimaryContactMethods): number {
-    return ColorUtils.getColor(SHARE_COLOURS[method] ?? '');
+  /** The colour of a share button, by contact channel name; channels without one give teal 500. */
+  getShareColor(method: string): number {
+    return ColorUtils.getColor(SHARE_COLOURS.get(method) ?? '');
   },
 };

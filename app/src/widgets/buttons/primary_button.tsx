@@ -1,11 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ContactMethods, getButtonAction } from '@/models/contact_methods';
+import type { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
+import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';

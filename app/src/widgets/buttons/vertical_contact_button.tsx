@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ContactMethods, getButtonAction } from '@/models/contact_methods';
+import type { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
+import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { useContactLabel } from './primary_button';

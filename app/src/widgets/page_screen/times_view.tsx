@@ -37,7 +37,7 @@ function EntryRow({ entry, language }: { entry: AppTime; language: Language }) {
   );
 }
 
-function MonthGroupView({ group, language }: { group: MonthGroup; language: Language }) {
+function MonthGroupView({ group, language }: { group: MonthGroup<AppTime>; language: Language }) {
   const { textTheme, colors } = useAppTheme();
   return (
     <View testID="month-group">
