@@ -50,18 +50,22 @@ function decimal(value: number): string {
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
-/** Named locations whose markers sit well inside the visible map (above where the card appears). */
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Named locations whose markers sit well inside the visible map (above where the card appears), clear of other pins. */
 async function markersOnScreen(page: Page): Promise<ServerLocation[]> {
   const map = await page.locator('.leaflet-container').locator('visible=true').first().boundingBox();
   assert.ok(map);
-  const found: ServerLocation[] = [];
-  for (const location of locations.filter((l) => l.name !== '')) {
+  const placed: { location: ServerLocation; box: Box }[] = [];
+  for (const location of locations) {
     const box = await markers(page).and(page.locator(`[title="${location.name}"]`)).first().boundingBox();
-    if (box && box.x > map.x + 10 && box.x + box.width < map.x + map.width - 10 && box.y > map.y + 60 && box.y + box.height < map.y + map.height - 120) {
-      found.push(location);
-    }
+    if (box) placed.push({ location, box });
   }
-  return found;
+  return placed
+    .filter(({ location, box }) => location.name !== '' && !placed.some((other) => other.location !== location && overlap(box, other.box)))
+    .filter(({ box }) => box.x > map.x + 10 && box.x + box.width < map.x + map.width - 10 && box.y > map.y + 60 && box.y + box.height < map.y + map.height - 120)
+    .map(({ location }) => location);
 }
 
 let browser: Browser;

@@ -73,7 +73,7 @@ export function MapView({ initialCamera, markers, controls, claimGestures, onMap
       center: [initialCamera.target.latitude, initialCamera.target.longitude],
       zoom: initialCamera.zoom,
       zoomControl: controls.zoomButtons,
-      attributionControl: true,
+      attributionControl: false,
       dragging: true,
       touchZoom: true,
       scrollWheelZoom: true,
@@ -81,7 +81,8 @@ export function MapView({ initialCamera, markers, controls, claimGestures, onMap
       boxZoom: false,
       keyboard: true,
     });
-    map.attributionControl.setPrefix(false);
+    // Top right: the screens lay their cards and buttons over the map's foot, and the credit must stay seen.
+    L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
     L.tileLayer(mapTileUrl, { attribution: mapTileAttribution, maxZoom: 19 }).addTo(map);
     mapRef.current = map;
 
