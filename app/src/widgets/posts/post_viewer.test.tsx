@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { PagePost } from '@/models/page_post';
-import { getPayload, putPayload } from '@/navigation/screen_payloads';
+import { getPayload, putPayload } from '@/provider/screen_payloads';
 import { EventTile } from '@/widgets/events/event_tile';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
 import { fireEvent, render, screen, waitFor, within } from '@/testing/render';

@@ -9,7 +9,7 @@ import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
 import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
-import { getPayload } from '@/navigation/screen_payloads';
+import { getPayload } from '@/provider/screen_payloads';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
