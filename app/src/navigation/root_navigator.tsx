@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AppPage } from '@/models/app_page';
 import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyMapPicker } from './lazy_screens';
+import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
+import { LazyMapPicker, LazyOnePageMap } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -13,16 +15,19 @@ const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
 const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
 const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
+const onePageMap = (page: AppPage) => <LazyOnePageMap page={page} />;
 
-/** The tab shell, with the full screens that cover its tab bar. */
+/** The tab shell, with the full screens that cover its tab bar; pages' location sections come with the maps. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="NavigationShell" component={NavigationShell} />
-      <Root.Screen name="EventList" component={eventList} />
-      <Root.Screen name="EventPostViewer" component={eventPostViewer} />
-      <Root.Screen name="CreditsList" component={creditsList} />
-      <Root.Screen name="MapPicker" component={mapPicker} />
-    </Root.Navigator>
+    <OnePageMapContext.Provider value={onePageMap}>
+      <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="NavigationShell" component={NavigationShell} />
+        <Root.Screen name="EventList" component={eventList} />
+        <Root.Screen name="EventPostViewer" component={eventPostViewer} />
+        <Root.Screen name="CreditsList" component={creditsList} />
+        <Root.Screen name="MapPicker" component={mapPicker} />
+      </Root.Navigator>
+    </OnePageMapContext.Provider>
   );
 }
