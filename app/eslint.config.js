@@ -4,17 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // The app's layers (docs/ARCHITECTURE.md): each folder may import only the folders named here, besides
 // itself and libraries. An import of any other app folder, by `@/` or by a relative path, fails lint
 // and so `npm test`. Tests and test helpers may reach across.
-const FOLDERS = ['config', 'utils', 'models', 'platform', 'services', 'provider', 'theme', 'widgets', 'pages', 'navigation', 'testing', 'main', 'my_app'];
+const FOLDERS = ['config', 'utils', 'models', 'platform', 'services', 'queries', 'provider', 'theme', 'widgets', 'pages', 'navigation', 'testing', 'main', 'my_app'];
 const LAYERS = {
   utils: ['config'],
   models: ['utils', 'config'],
   platform: ['utils', 'config'],
   services: ['models', 'utils', 'config', 'platform'],
+  queries: ['services', 'models', 'utils', 'config'],
   provider: ['services', 'platform', 'models', 'utils', 'config'],
   theme: ['utils', 'config'],
-  widgets: ['provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
-  pages: ['widgets', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
-  navigation: ['pages', 'widgets', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  widgets: ['queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  pages: ['widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  navigation: ['pages', 'widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
 };
 // Screens name their routes and parameters by the route table's types; they never load navigation code.
 const TYPES_ONLY = { widgets: ['navigation'], pages: ['navigation'] };

@@ -2,8 +2,20 @@ import { lazy, Suspense } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
 import type { AppPage } from '@/models/app_page';
+import { loadCreditsList } from '@/widgets/credits/load_credits_list';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import type { RootStackScreenProps, TabStackScreenProps } from './routes';
+
+// The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
+const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
+
+export function LazyCreditsList() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <CreditsListScreen />
+    </Suspense>
+  );
+}
 
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.

@@ -1,10 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AppPage } from '@/models/app_page';
-import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
-import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
-import { LazyMapPicker, LazyOnePageMap } from './lazy_screens';
+import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { LazyCreditsList, LazyMapPicker, LazyOnePageMap } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -13,7 +12,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
-const creditsList = rootStackScreen<'CreditsList'>(CreditsList);
+const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
 const onePageMap = (page: AppPage) => <LazyOnePageMap page={page} />;
 

@@ -18,3 +18,8 @@ export const SCREEN_PART = { staleTime: 0, gcTime: 0, refetchOnMount: 'always' }
 export function useScreenKey(): string {
   return useRoute().key;
 }
+
+/** A single-record read for the cache, which keeps no undefined: "no such record" is held as null. */
+export async function orNull<T>(read: Promise<T | undefined>): Promise<T | null> {
+  return (await read) ?? null;
+}

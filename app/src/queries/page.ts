@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { AppPage } from '@/models/app_page';
 import { pageService } from '@/services/page_service';
-import { SCREEN_PART, useScreenKey } from './lifetimes';
+import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
 export const pageKeyRoot = 'page';
@@ -13,8 +13,7 @@ export function usePage(pageID: string) {
   const screen = useScreenKey();
   return useQuery<AppPage | null>({
     queryKey: pageKey(pageID, screen),
-    // The cache keeps no undefined: "no such record" is held as null.
-    queryFn: async () => (await service.getPageByID(pageID)) ?? null,
+    queryFn: () => orNull(service.getPageByID(pageID)),
     ...SCREEN_PART,
   });
 }

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { PagePost } from '@/models/page_post';
 import { postService } from '@/services/post_service';
-import { SCREEN_PART, useScreenKey } from './lifetimes';
+import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
 export const postKeyRoot = 'post';
@@ -13,8 +13,7 @@ export function usePost(postID: string) {
   const screen = useScreenKey();
   return useQuery<PagePost | null>({
     queryKey: postKey(postID, screen),
-    // The cache keeps no undefined: "no such record" is held as null.
-    queryFn: async () => (await service.getPost(postID)) ?? null,
+    queryFn: () => orNull(service.getPost(postID)),
     ...SCREEN_PART,
   });
 }

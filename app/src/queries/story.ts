@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Story } from '@/models/story';
 import { storyService } from '@/services/story_service';
-import { SCREEN_PART, useScreenKey } from './lifetimes';
+import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
 export const storyKeyRoot = 'story';
@@ -16,8 +16,7 @@ export function useStory(storyID: string) {
   const screen = useScreenKey();
   return useQuery<Story | null>({
     queryKey: storyKey(storyID, screen),
-    // The cache keeps no undefined: "no such record" is held as null.
-    queryFn: async () => (await service.getStory(storyID)) ?? null,
+    queryFn: () => orNull(service.getStory(storyID)),
     ...SCREEN_PART,
   });
 }
