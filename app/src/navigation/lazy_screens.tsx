@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
 import type { AppPage } from '@/models/app_page';
@@ -33,33 +33,25 @@ export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
 
 // The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
 // first time any of them is shown.
+type MapScreens = typeof import('./map_screens');
 const loadMaps = () => import('./map_screens');
-const MapPageScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPage })));
-const MapPickerScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPickerRoute })));
-const OnePageMapPart = lazy(() => loadMaps().then((m) => ({ default: m.OnePageMap })));
 
-export function LazyMapPage() {
-  return (
-    <Suspense fallback={null}>
-      <MapPageScreen />
-    </Suspense>
-  );
+function mapPart<P extends object>(pick: (m: MapScreens) => ComponentType<P>) {
+  const Part = lazy(() => loadMaps().then((m) => ({ default: pick(m) })));
+  return function LazyMapPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
 }
 
-export function LazyMapPicker(props: RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>) {
-  return (
-    <Suspense fallback={null}>
-      <MapPickerScreen {...props} />
-    </Suspense>
-  );
-}
+export const LazyMapPage = mapPart((m) => m.MapPage);
+export const LazyMapPicker = mapPart<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
+const OnePageMapPart = mapPart((m) => m.OnePageMap);
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {
-  if (page.location !== true) return null;
-  return (
-    <Suspense fallback={null}>
-      <OnePageMapPart page={page} />
-    </Suspense>
-  );
+  return page.location === true ? <OnePageMapPart page={page} /> : null;
 }
