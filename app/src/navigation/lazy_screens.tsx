@@ -1,8 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
+import type { AppPage } from '@/models/app_page';
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
-import type { TabStackScreenProps } from './routes';
+import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
+import type { RootStackScreenProps, TabStackScreenProps } from './routes';
 
 // The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
 const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
@@ -71,4 +73,29 @@ export function LazyEmailSignInPage() {
       <EmailSignInPage />
     </Suspense>
   );
+}
+
+// The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
+// first time any of them is shown.
+type MapScreens = typeof import('./map_screens');
+const loadMaps = () => import('./map_screens');
+
+function mapPart<P extends object>(pick: (m: MapScreens) => ComponentType<P>) {
+  const Part = lazy(() => loadMaps().then((m) => ({ default: pick(m) })));
+  return function LazyMapPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const LazyMapPage = mapPart((m) => m.MapPage);
+export const LazyMapPicker = mapPart<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
+const OnePageMapPart = mapPart((m) => m.OnePageMap);
+
+/** A page's location section; a page without a location needs nothing loaded. */
+export function LazyOnePageMap({ page }: { page: AppPage }) {
+  return page.location === true ? <OnePageMapPart page={page} /> : null;
 }

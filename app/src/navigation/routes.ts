@@ -50,6 +50,8 @@ export type RootStackParamList = {
   EventPostViewer: { payload: string };
   CreditsList: undefined;
   EmailSignInPage: undefined;
+  /** The story editor opens it with the draft's start; opened by its address, it starts from the draft itself. */
+  MapPicker: { latitude?: number; longitude?: number } | undefined;
 };
 
 type ParamsOf<P> = P extends undefined ? Record<string, never> : P;
@@ -147,6 +149,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventList: 'events',
       EventPostViewer: 'events/post',
       CreditsList: 'credits',
+      MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
     },
   },
 };
