@@ -68,5 +68,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Google's sign-in on iOS returns through this scheme; without an iOS client id (development
     // builds) there is none, and Google sign-in works on Android and the web only.
     ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
+    // Google Maps on both platforms; each key is the build's own, restricted to this app in Google's console.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_IOS_API_KEY'),
+        androidGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
+      },
+    ],
   ],
 });

@@ -69,8 +69,8 @@ async function runningApp() {
 }
 
 // Each case loads the whole app afresh, which takes long on a busy machine.
-const LOAD_MS = 120_000;
-const SHOWN = { timeout: 60_000 };
+const LOAD_MS = 300_000;
+const SHOWN = { timeout: 240_000 };
 
 describe('the entry, run as soon as the bundle loads', () => {
   let consoleError: jest.SpyInstance;

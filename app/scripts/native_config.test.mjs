@@ -21,6 +21,8 @@ const { parseStringPromise } = require('xml2js');
 /** Build settings handed to prebuild, as a release build would have them. Test values, never real keys. */
 const buildSettings = {
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-testclient.apps.googleusercontent.com',
+  GOOGLE_MAPS_IOS_API_KEY: 'test-maps-key-ios',
+  GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key-android',
 };
 
 const APP_ID = 'org.islandguide.app';
@@ -59,6 +61,7 @@ const expectations = [
   ['Android asks for no microphone', (p) => permissions(p.android.manifest).includes('android.permission.RECORD_AUDIO'), false],
   ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
   ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
+  ['Google Maps keys from build settings', (p) => [metaData(p.android.application)['com.google.android.geo.API_KEY'], p.ios.info.GMSApiKey], ['test-maps-key-android', 'test-maps-key-ios']],
 ];
 
 // --- readers of the generated files

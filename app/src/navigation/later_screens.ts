@@ -2,7 +2,8 @@
 // two lazily loaded chunks into a common chunk that index.html loads with the entry, so screens split one
 // by one would bring their shared code (dates, icon tables, clipboard, post and account widgets) back into
 // the first load. As one chunk it all stays out; it is fetched once the home grid is idle.
-export { MapPage } from '@/pages/map_page';
+// The maps (their screens, Leaflet and the map style), grouped in map_screens.
+export { MapPage, MapPickerRoute, OnePageMap, SmallMap } from './map_screens';
 export { SearchPage } from '@/pages/search_page';
 export { StoriesPage } from '@/pages/stories_page';
 export { SettingsPage } from '@/pages/settings_page';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PendingView } from '@/widgets/common/state_views';
 
@@ -11,10 +11,13 @@ const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen loaded with `load` (a dynamic import, its own chunk on the web) the first time it is shown or
- * preloaded; a spinner stands in while it arrives. A screen whose code is already in is drawn at once,
+ * preloaded; a spinner (or `fallback`) stands in while it arrives. A screen whose code is already in is drawn at once,
  * without a spinner frame. A failed load is tried again the next time.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <PendingView />,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -44,7 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Screen {...props} />;
     }
     return (
-      <Suspense fallback={<PendingView />}>
+      <Suspense fallback={fallback}>
         <Waiting {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     );

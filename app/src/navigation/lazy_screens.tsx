@@ -1,14 +1,17 @@
 // The screens that are not the first one. On the web they load as one chunk (later_screens), kept out of
 // the first JavaScript, which holds what the home grid draws; once that grid is idle the chunk is fetched
 // ahead of a tap (`prefetchLazyScreens`). Names are those of the screens they stand for.
+import type { AppPage } from '@/models/app_page';
+import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import { lazyScreen } from './lazy_screen';
+import type { RootStackScreenProps } from './routes';
 
 export { prefetchLazyScreens } from './lazy_screen';
 
 const later = () => import('./later_screens');
 
 // The tabs behind the first one.
-export const MapPage = lazyScreen(() => later().then((m) => m.MapPage));
+export const LazyMapPage = lazyScreen(() => later().then((m) => m.MapPage));
 export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
 export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
 export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
@@ -29,3 +32,14 @@ export const LazyHeroPhotoView = lazyScreen(() => later().then((m) => m.HeroPhot
 export const EventList = lazyScreen(() => later().then((m) => m.EventList));
 export const LazyCreditsList = lazyScreen(() => later().then((m) => m.CreditsList));
 export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailSignInPage));
+
+// The maps' parts: the picker over the tab bar, and a page's location section, drawn without a spinner.
+export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
+  later().then((m) => m.MapPickerRoute),
+);
+const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
+
+/** A page's location section; a page without a location needs nothing loaded. */
+export function LazyOnePageMap({ page }: { page: AppPage }) {
+  return page.location === true ? <OnePageMapPart page={page} /> : null;
+}

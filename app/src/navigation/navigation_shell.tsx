@@ -8,7 +8,7 @@ import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
-import { LazyQRScanner, LazySearchPage, LazySettingsPage, MapPage, StoriesPage } from './lazy_screens';
+import { LazyMapPage, LazyQRScanner, LazySearchPage, LazySettingsPage, StoriesPage } from './lazy_screens';
 import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
@@ -31,7 +31,7 @@ function HomeRouter() {
 function MapRouter() {
   return (
     <Stack.Navigator initialRouteName="MapRoute" screenOptions={stackOptions}>
-      <Stack.Screen name="MapRoute" component={MapPage} />
+      <Stack.Screen name="MapRoute" component={LazyMapPage} />
       {sharedScreens(Stack, { withDetailRoute: true })}
     </Stack.Navigator>
   );
@@ -73,10 +73,11 @@ const tabOptions = {
   animation: 'fade',
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
   sceneStyleInterpolator: SceneStyleInterpolators.forFade,
+  // Teal 800 under white labels, the unselected ones at 80 %: both meet AA (teal 600 with 60 % did not).
   tabBarActiveTintColor: cssPalette.white,
-  tabBarInactiveTintColor: cssPalette.white60,
-  tabBarActiveBackgroundColor: cssPalette.teal600,
-  tabBarInactiveBackgroundColor: cssPalette.teal600,
+  tabBarInactiveTintColor: cssPalette.white80,
+  tabBarActiveBackgroundColor: cssPalette.teal800,
+  tabBarInactiveBackgroundColor: cssPalette.teal800,
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
 } as const;
@@ -86,7 +87,7 @@ export function NavigationShell() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Room for the 28-point icon and its label; the teal reaches under the system's bottom inset.
-  const tabBarStyle = { backgroundColor: cssPalette.teal600, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
+  const tabBarStyle = { backgroundColor: cssPalette.teal800, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
   return (
     <>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { EventList, LazyCreditsList, LazyEmailSignInPage, PostViewerRoute } from './lazy_screens';
+import type { AppPage } from '@/models/app_page';
+import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
+import { EventList, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyOnePageMap, PostViewerRoute } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -10,16 +12,21 @@ const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
 const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
+const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
+const onePageMap = (page: AppPage) => <LazyOnePageMap page={page} />;
 
-/** The tab shell, with the full screens that cover its tab bar. */
+/** The tab shell, with the full screens that cover its tab bar; pages' location sections come with the maps. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="NavigationShell" component={NavigationShell} />
-      <Root.Screen name="EventList" component={eventList} />
-      <Root.Screen name="EventPostViewer" component={eventPostViewer} />
-      <Root.Screen name="CreditsList" component={creditsList} />
-      <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
-    </Root.Navigator>
+    <OnePageMapContext.Provider value={onePageMap}>
+      <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="NavigationShell" component={NavigationShell} />
+        <Root.Screen name="EventList" component={eventList} />
+        <Root.Screen name="EventPostViewer" component={eventPostViewer} />
+        <Root.Screen name="CreditsList" component={creditsList} />
+        <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
+        <Root.Screen name="MapPicker" component={mapPicker} />
+      </Root.Navigator>
+    </OnePageMapContext.Provider>
   );
 }

@@ -1,20 +1,44 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { pageService } from '@/services/page_service';
 import { SCREEN, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
 export const pagesOfCategoryKeyRoot = 'pagesOfCategory';
-export const pagesOfCategoryKey = (categoryID: string, screen: string) => [pagesOfCategoryKeyRoot, categoryID, screen] as const;
+/** The language and theme are in the key: the list is built anew, and so fetched again, when either changes. */
+export const pagesOfCategoryKey = (categoryID: string, screen: string, language: string, theme: number) =>
+  [pagesOfCategoryKeyRoot, categoryID, screen, language, theme] as const;
 
-/** The pages of one category, fetched once for the screen that lists them; the query's `refetch` refreshes over them. */
-export function usePagesOfCategory(categoryID: string) {
+/** What the list is built for: a change of either builds it anew, and so fetches again. */
+export interface PagesOfCategoryBuild {
+  language: string;
+  theme: number;
+}
+
+/**
+ * The pages of one category, for the screen that lists them: fetched when it opens, again when the
+ * language or the theme changes, and again on `useRenewPagesOfCategory` (pull-to-refresh).
+ */
+export function usePagesOfCategory(categoryID: string, { language, theme }: PagesOfCategoryBuild) {
   const service = useService('pageService', pageService);
   const screen = useScreenKey();
   return useQuery({
-    queryKey: pagesOfCategoryKey(categoryID, screen),
+    queryKey: pagesOfCategoryKey(categoryID, screen, language, theme),
     queryFn: () => service.getPageByCategory(categoryID),
     ...SCREEN,
   });
+}
+
+/**
+ * Drops the category's shown list and asks again, so the spinner shows while the request runs. (A
+ * second list of the same category further down the stack, if any, starts again too.)
+ */
+export function useRenewPagesOfCategory(categoryID: string): () => void {
+  const client = useQueryClient();
+  return useCallback(
+    () => void client.resetQueries({ queryKey: [pagesOfCategoryKeyRoot, categoryID], type: 'active' }),
+    [client, categoryID],
+  );
 }
 
 /** Fetches the category's pages again on every screen that shows them. */

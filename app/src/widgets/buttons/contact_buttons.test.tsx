@@ -53,6 +53,10 @@ function rowBoxOf(button: ReturnType<typeof screen.getByRole>) {
   return undefined;
 }
 
+// Teal 500 and blue 500, each a shade deeper so the white label on them meets AA.
+const TEAL = '#008175';
+const BLUE = '#1a75bc';
+
 beforeEach(() => openURL.mockClear());
 
 describe('PagePrimaryContactButtons', () => {
@@ -60,15 +64,15 @@ describe('PagePrimaryContactButtons', () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Email', 'Call']);
-    expect(backgroundOf(buttons[0])).toBe('#009688');
-    expect(backgroundOf(buttons[1])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(TEAL);
+    expect(backgroundOf(buttons[1])).toBe(BLUE);
   });
 
   it('gives a lone secondary contact one blue button', async () => {
     await show(<PagePrimaryContactButtons page={page({ secondary_contact: 'website', website: 'example.ie' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    expect(backgroundOf(buttons[0])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(BLUE);
     expect(buttons[0]).toBe(screen.getByTestId('secondary-contact'));
     expect(screen.queryByTestId('primary-contact')).toBeNull();
     // Alone in the row, it takes the whole of it: no empty share is kept for the missing primary.
@@ -78,7 +82,7 @@ describe('PagePrimaryContactButtons', () => {
   it('labels a custom link with its own label, draws no icon, and opens its value', async () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'custom1', custom_1_label: 'Book a table', custom_1_value: 'https://tables.example.ie/harbour' })} />);
     const button = screen.getByRole('button', { name: 'Book a table' });
-    expect(backgroundOf(button)).toBe('#009688');
+    expect(backgroundOf(button)).toBe(TEAL);
     expect(within(button).queryByTestId('contact-icon')).toBeNull();
     await fireEvent.press(button);
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://tables.example.ie/harbour'));

@@ -5,8 +5,9 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
 import type { TabStackParamList, TabStackScreenProps } from '@/navigation/routes';
+import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { usePagesOfCategory } from '@/queries/pages_of_category';
+import { usePagesOfCategory, useRenewPagesOfCategory } from '@/queries/pages_of_category';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -19,7 +20,10 @@ type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
 export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
-  const pages = usePagesOfCategory(categoryID);
+  const settings = useSettings();
+  const build = { language: settings.getLanguageSettings(), theme: settings.getThemeSettings() };
+  const pages = usePagesOfCategory(categoryID, build);
+  const renew = useRenewPagesOfCategory(categoryID);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -29,7 +33,7 @@ export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryLi
         pages.data.length === 0 ? (
           <NoPages />
         ) : (
-          <CategoryPageList pages={pages.data} onRefresh={() => void pages.refetch()} />
+          <CategoryPageList pages={pages.data} onRefresh={renew} />
         )
       ) : (
         <ListFailed />
@@ -94,7 +98,7 @@ function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: (
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.listContent}
-      // The indicator ends at once; the old list stays until the new one arrives.
+      // The indicator ends at once; the spinner shows while the new list is on its way.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
     />
   );

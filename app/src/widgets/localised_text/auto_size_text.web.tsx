@@ -2,42 +2,24 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
+import { overflows, roomyLineHeight } from './text_fit';
 
 export type { AutoSizeTextProps } from './auto_size_text';
 
-// The browser has no fit-to-size text: when the clamped lines overflow, find the largest whole size
-// down to 12 (where the ellipsis takes over) at which they fit. The sizes are tried on the element itself
-// within one layout pass, so a tile re-renders once with its size instead of once per step.
-function overflows(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+// The browser has no fit-to-size text: measure the element and step the size down by 1 while its
+// clamped lines overflow, stopping at 12, where the ellipsis takes over.
+function elementOverflows(element: HTMLElement, size: number): boolean {
+  const line = parseFloat(getComputedStyle(element).lineHeight);
+  return overflows({
+    clientWidth: element.clientWidth,
+    scrollWidth: element.scrollWidth,
+    clientHeight: element.clientHeight,
+    scrollHeight: element.scrollHeight,
+    lineHeight: Number.isFinite(line) ? line : size * 1.2,
+  });
 }
 
-function largestFittingSize(element: HTMLElement, below: number, lineHeightAt: (size: number) => number | undefined): number {
-  const saved = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight };
-  const fits = (size: number) => {
-    element.style.fontSize = `${size}px`;
-    const lineHeight = lineHeightAt(size);
-    if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight}px`;
-    return !overflows(element);
-  };
-  let best = minFontSize;
-  let low = minFontSize;
-  let high = below - 1;
-  while (low <= high) {
-    const mid = Math.floor((low + high) / 2);
-    if (fits(mid)) {
-      best = mid;
-      low = mid + 1;
-    } else {
-      high = mid - 1;
-    }
-  }
-  element.style.fontSize = saved.fontSize;
-  element.style.lineHeight = saved.lineHeight;
-  return best;
-}
-
-export function AutoSizeText({ text, style, maxLines, ellipsis = false }: AutoSizeTextProps) {
+export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hidden = false }: AutoSizeTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const start = flat.fontSize ?? 14;
   const [fit, setFit] = useState({ text, start, size: start });
@@ -48,11 +30,10 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false }: AutoSi
   const size = fit.text === text && fit.start === start ? fit.size : start;
   if (size !== fit.size) setFit({ text, start, size });
 
-  const lineHeightAt = (at: number) => (flat.lineHeight !== undefined ? (flat.lineHeight * at) / start : undefined);
   const shrinkIfNeeded = () => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (maxLines === undefined || !element || size <= minFontSize || !overflows(element)) return;
-    setFit({ text, start, size: largestFittingSize(element, size, lineHeightAt) });
+    if (maxLines === undefined || !element || size <= minFontSize || !elementOverflows(element, size)) return;
+    setFit({ text, start, size: size - 1 });
   };
 
   useLayoutEffect(shrinkIfNeeded);
@@ -65,10 +46,14 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false }: AutoSi
     else shrinkIfNeeded();
   };
 
-  const lineHeight = lineHeightAt(size);
+  const scaledLine = flat.lineHeight !== undefined ? (flat.lineHeight * size) / start : undefined;
+  const lineHeight = maxLines !== undefined ? roomyLineHeight(size, scaledLine) : scaledLine;
   return (
     <Text
       ref={ref}
+      // react-native-web hands `lang` to the element, so a screen reader speaks the line in its language.
+      {...({ lang } as object)}
+      aria-hidden={hidden || undefined}
       onLayout={onLayout}
       style={[style, { fontSize: size }, lineHeight !== undefined ? { lineHeight } : null]}
       numberOfLines={maxLines}

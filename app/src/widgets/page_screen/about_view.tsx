@@ -2,15 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import { PageContactButtons } from '@/widgets/buttons/page_contact_buttons';
+import { OnePageMapSlot } from './one_page_map_slot';
 import { PageDescription } from './page_description';
 
-/**
- * Where the page's location map sits, between the description and the contacts. The map screens
- * supply `OnePageMap` for it; until then the slot is empty.
- */
-function OnePageMapSlot(_props: { page: AppPage }) {
-  return null;
-}
 
 /** The about tab: description, location map, contacts. */
 export function AboutView({ page }: { page: AppPage }) {
