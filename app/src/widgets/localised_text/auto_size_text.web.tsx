@@ -6,8 +6,9 @@ import { overflows, roomyLineHeight } from './text_fit';
 
 export type { AutoSizeTextProps } from './auto_size_text';
 
-// The browser has no fit-to-size text: measure the element and step the size down by 1 while its
-// clamped lines overflow, stopping at 12, where the ellipsis takes over.
+// The browser has no fit-to-size text: when the clamped lines overflow, find the largest whole size down
+// to 12 (where the ellipsis takes over) at which they fit. The sizes are tried on the element itself within
+// one layout pass, so a tile re-renders once with its size instead of once per 1-point step.
 function elementOverflows(element: HTMLElement, size: number): boolean {
   const line = parseFloat(getComputedStyle(element).lineHeight);
   return overflows({
@@ -17,6 +18,31 @@ function elementOverflows(element: HTMLElement, size: number): boolean {
     scrollHeight: element.scrollHeight,
     lineHeight: Number.isFinite(line) ? line : size * 1.2,
   });
+}
+
+function largestFittingSize(element: HTMLElement, below: number, lineHeightAt: (size: number) => number | undefined): number {
+  const saved = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight };
+  const fits = (size: number) => {
+    element.style.fontSize = `${size}px`;
+    const lineHeight = lineHeightAt(size);
+    if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight}px`;
+    return !elementOverflows(element, size);
+  };
+  let best = minFontSize;
+  let low = minFontSize + 1;
+  let high = below - 1;
+  while (low <= high) {
+    const mid = Math.floor((low + high) / 2);
+    if (fits(mid)) {
+      best = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  element.style.fontSize = saved.fontSize;
+  element.style.lineHeight = saved.lineHeight;
+  return best;
 }
 
 export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hidden = false }: AutoSizeTextProps) {
@@ -30,10 +56,14 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
   const size = fit.text === text && fit.start === start ? fit.size : start;
   if (size !== fit.size) setFit({ text, start, size });
 
+  const lineHeightAt = (at: number) => {
+    const scaled = flat.lineHeight !== undefined ? (flat.lineHeight * at) / start : undefined;
+    return maxLines !== undefined ? roomyLineHeight(at, scaled) : scaled;
+  };
   const shrinkIfNeeded = () => {
     const element = ref.current as unknown as HTMLElement | null;
     if (maxLines === undefined || !element || size <= minFontSize || !elementOverflows(element, size)) return;
-    setFit({ text, start, size: size - 1 });
+    setFit({ text, start, size: largestFittingSize(element, size, lineHeightAt) });
   };
 
   useLayoutEffect(shrinkIfNeeded);
@@ -46,8 +76,7 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
     else shrinkIfNeeded();
   };
 
-  const scaledLine = flat.lineHeight !== undefined ? (flat.lineHeight * size) / start : undefined;
-  const lineHeight = maxLines !== undefined ? roomyLineHeight(size, scaledLine) : scaledLine;
+  const lineHeight = lineHeightAt(size);
   return (
     <Text
       ref={ref}
