@@ -92,7 +92,8 @@ async function listOpen(browser, origin, categoryName) {
     await page.waitForLoadState('networkidle');
     return await page.evaluate(
       ([name, first]) => {
-        const tile = document.querySelector(`[aria-label="${name}"]`);
+        // The tile is the button whose text starts with the category's name (its label may hold both languages).
+        const tile = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent.startsWith(name));
         const start = performance.now();
         tile.click();
         return window.__whenTextShown(first).then((at) => at - start);
