@@ -1,7 +1,69 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers (docs/ARCHITECTURE.md): each folder may import only the folders named here, besides
+// itself and libraries. An import of any other app folder, by `@/` or by a relative path, fails lint
+// and so `npm test`. Tests and test helpers may reach across.
+const FOLDERS = ['config', 'utils', 'models', 'platform', 'services', 'queries', 'provider', 'theme', 'widgets', 'pages', 'navigation', 'testing', 'main', 'my_app'];
+const LAYERS = {
+  utils: ['config'],
+  models: ['utils', 'config'],
+  platform: ['utils', 'config'],
+  services: ['models', 'utils', 'config', 'platform'],
+  queries: ['services', 'models', 'utils', 'config'],
+  provider: ['services', 'platform', 'models', 'utils', 'config'],
+  theme: ['utils', 'config'],
+  widgets: ['queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  pages: ['widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  navigation: ['pages', 'widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+};
+// Screens name their routes and parameters by the route table's types; they never load navigation code.
+const TYPES_ONLY = { widgets: ['navigation'], pages: ['navigation'] };
+// Records, readers and pure helpers run in Node tests: no React, no native modules.
+const PURE = ['react', 'react-native', 'react-native-*', '@react-native*/*', 'expo', 'expo-*', '@expo/*'];
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** `@/name`, `@/name/...`, or a relative path that climbs into `name` (`../name/...`). */
+const folderImport = (names) => `^(@/|(\\.\\./)+)(${names.map(escape).join('|')})(\\.tsx?)?(/|$)`;
+
+function layerRules(folder) {
+  const allowed = new Set([folder, ...LAYERS[folder]]);
+  const typesOnly = TYPES_ONLY[folder] ?? [];
+  const forbidden = FOLDERS.filter((f) => !allowed.has(f) && !typesOnly.includes(f));
+  const patterns = [
+    { regex: folderImport(forbidden), message: `${folder}/ may import only ${LAYERS[folder].join(', ')} (docs/ARCHITECTURE.md).` },
+  ];
+  if (typesOnly.length > 0) {
+    patterns.push({
+      regex: folderImport(typesOnly),
+      allowTypeImports: true,
+      message: `${folder}/ may take only types from ${typesOnly.join(', ')} (docs/ARCHITECTURE.md).`,
+    });
+  }
+  const pure = folder === 'models' || folder === 'utils';
+  if (pure) patterns.push({ group: PURE, message: `${folder}/ holds no React and no native modules.` });
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+      // A hidden `require` would slip past the rule above.
+      ...(pure ? { '@typescript-eslint/no-require-imports': 'error' } : {}),
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'jest/*'] },
+  ...Object.keys(LAYERS).map(layerRules),
+  {
+    files: ['src/config.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: folderImport(FOLDERS), message: 'config.ts imports nothing of the app.' }] },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,19 @@
 // Two projects: plain logic runs in Node (real fetch, real timers, no React Native);
 // components run under the Expo preset with the platform modules mocked at the boundary.
+// The entry's start-up runs again under the iOS and Android presets, the way a phone runs it.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const reactNative = {
+  rootDir: __dirname,
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: {
+    ...alias,
+    '^@firebase/util/dist/postinstall.mjs$': '<rootDir>/jest/empty_module.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-markdown-display|firebase|@firebase/.*|@tanstack/.*))',
+  ],
+};
 
 module.exports = {
   // Generous per-test and per-hook limit: CI machines run many workers at once, and a test
@@ -18,18 +31,16 @@ module.exports = {
       globals: { __DEV__: true },
     },
     {
+      ...reactNative,
       displayName: 'components',
       preset: 'jest-expo',
-      rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: {
-        ...alias,
-        '^@firebase/util/dist/postinstall.mjs$': '<rootDir>/jest/empty_module.js',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-markdown-display|firebase|@firebase/.*|@tanstack/.*))',
-      ],
     },
+    ...['ios', 'android'].map((platform) => ({
+      ...reactNative,
+      displayName: `start-up on ${platform}`,
+      preset: `jest-expo/${platform}`,
+      testMatch: ['<rootDir>/index.test.tsx'],
+    })),
   ],
 };

@@ -137,6 +137,7 @@ const steps = [
     run: (tmp) =>
       single('npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')], { cwd: appDir }),
   },
+  { name: 'native configuration (prebuild)', run: () => nodeTests('npm', ['run', 'check:native', '-w', 'app']) },
   {
     name: 'end-to-end tests (Chromium)',
     run: () => nodeTests('npm', ['run', 'e2e'], { env: { ...process.env, CHROMIUM_PATH: ensureChromium() } }),

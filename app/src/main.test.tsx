@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react-native';
 import { AssetNotFoundError, loadString } from '@/platform/assets';
 import { translations } from '@/provider/translations';
 import { startApp } from '@/testing/start_app';
@@ -5,6 +6,8 @@ import { startApp } from '@/testing/start_app';
 jest.mock('@/platform/firebase', () => ({ initFirebase: async () => {} }));
 
 const ORDER = [
+  'keepSplash',
+  'registerRoot',
   'lockPortrait',
   'colourNavigationBar',
   'loadFonts',
@@ -12,7 +15,6 @@ const ORDER = [
   'openPreferences',
   'initTranslations',
   'createHolders',
-  'registerRoot',
 ];
 
 describe('main', () => {
@@ -25,10 +27,14 @@ describe('main', () => {
     translations.loadAsset = loadString;
   });
 
-  it('runs the steps in order and registers the root last', async () => {
+  it('registers the root at once, runs the steps in order, and hides the splash once the app shows', async () => {
     const app = await startApp();
-    await app.root();
+    expect(app.calls.slice(0, 2)).toEqual(['keepSplash', 'registerRoot']);
+    const Root = await app.root();
     expect(app.calls).toEqual(ORDER);
+    await render(<Root />);
+    expect(await screen.findByText('Home')).toBeOnTheScreen();
+    expect(app.calls).toEqual([...ORDER, 'hideSplash']);
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -53,7 +59,7 @@ describe('main', () => {
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(Error);
-    expect(app.calls).toEqual(ORDER.slice(0, ORDER.indexOf('initTranslations') + 1));
+    expect(app.calls).toEqual([...ORDER.slice(0, ORDER.indexOf('initTranslations') + 1), 'reportFatal']);
     expect(consoleError).toHaveBeenCalledWith('Start-up failed', error);
   });
 
@@ -64,8 +70,12 @@ describe('main', () => {
     const failure = new Error(`${step} failed`);
     const app = await startApp({}, { [step]: async () => Promise.reject(failure) });
     await expect(app.run).rejects.toBe(failure);
-    expect(app.calls).not.toContain('registerRoot');
+    expect(app.calls).not.toContain('createHolders');
     expect(app.calls).not.toContain('initTranslations');
+    expect(app.calls.at(-1)).toBe('reportFatal');
+    const Root = app.registered();
+    await render(<Root />);
+    expect(screen.toJSON()).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('Start-up failed', failure);
   });
 

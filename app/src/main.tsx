@@ -5,22 +5,23 @@ import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import type { ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { MyApp } from '@/my_app';
 import { asyncStorage } from '@/platform/async_storage';
+import { reportFatalError } from '@/platform/error_report';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
+import { hideSplash, keepSplash } from '@/platform/splash_screen';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
-import { HoldersProvider, type Holders } from '@/provider/holders';
-import { SettingsNotifier } from '@/provider/settings_notifier';
-import { StoryNotifier } from '@/provider/story_notifier';
+import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import { translations } from '@/provider/translations';
-import { UserNotifier } from '@/provider/user_notifier';
-import { fonts } from '@/theme/tokens';
+import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 
 /** The platform facilities start-up uses; a test passes fakes for the ones it needs to control. */
 export interface StartupSteps {
+  keepSplash(): void;
+  hideSplash(): void;
   lockPortrait(): void;
   colourNavigationBar(): void;
   initFirebase(): Promise<void>;
@@ -30,9 +31,13 @@ export interface StartupSteps {
   /** The three holders, sharing the one preferences store. */
   createHolders(preferences: Preferences): Holders;
   registerRoot(root: ComponentType): void;
+  /** The platform's report of unhandled errors. */
+  reportFatal(error: unknown): void;
 }
 
 export const platformSteps: StartupSteps = {
+  keepSplash,
+  hideSplash,
   lockPortrait,
   colourNavigationBar,
   initFirebase,
@@ -46,42 +51,76 @@ export const platformSteps: StartupSteps = {
       [fonts.bold]: Sora_700Bold,
       ...FontAwesome5.font,
     }),
-  createHolders: (preferences) => ({
-    story: new StoryNotifier(preferences),
-    settings: new SettingsNotifier(preferences),
-    user: new UserNotifier(preferences),
-  }),
+  createHolders,
   registerRoot: (root) => registerRootComponent(root),
+  reportFatal: reportFatalError,
 };
 
 /**
- * Start-up, strictly in order. A failed Firebase, preferences or translation step stops it before
- * anything is mounted and goes to the platform's report of unhandled errors; there is no
- * half-started app.
+ * The registered root: empty, under the splash screen, until start-up hands it the app; then the
+ * app, and the splash goes once the app's first frame is in.
  */
-export async function main(steps: StartupSteps = platformSteps): Promise<void> {
-  try {
-    steps.lockPortrait();
-    steps.colourNavigationBar();
-    // The fonts load alongside the waited steps and are in place before the first frame. Without
-    // them the app still works in the system font.
-    const fontsLoaded = steps.loadFonts().catch((e: unknown) => logger.debug('font load failed', String(e)));
-    await steps.initFirebase();
-    const preferences = await steps.openPreferences();
-    await steps.initTranslations();
-    await fontsLoaded;
+function deferredRoot(onShown: () => void) {
+  let app: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => app;
 
-    const holders = steps.createHolders(preferences);
-    function Root() {
-      return (
-        <HoldersProvider {...holders}>
-          <MyApp />
-        </HoldersProvider>
-      );
-    }
-    steps.registerRoot(Root);
-  } catch (error) {
-    console.error('Start-up failed', error);
-    throw error;
+  function Root() {
+    const shown = useSyncExternalStore(subscribe, current, current);
+    useEffect(() => {
+      if (shown) onShown();
+    }, [shown]);
+    return shown;
   }
+
+  return {
+    Root,
+    mount(element: ReactElement) {
+      app = element;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** The waited steps, strictly in order; gives the app to mount. */
+async function startUp(steps: StartupSteps): Promise<ReactElement> {
+  steps.lockPortrait();
+  steps.colourNavigationBar();
+  // The fonts load alongside the waited steps and are in place before the first frame. Without
+  // them the app still works in the system font.
+  const fontsLoaded = steps.loadFonts().catch((e: unknown) => logger.debug('font load failed', String(e)));
+  await steps.initFirebase();
+  const preferences = await steps.openPreferences();
+  await steps.initTranslations();
+  await fontsLoaded;
+
+  const holders = steps.createHolders(preferences);
+  return (
+    <HoldersProvider {...holders}>
+      <MyApp />
+    </HoldersProvider>
+  );
+}
+
+/**
+ * Start-up. The root is registered at once, since iOS and Android run the app as soon as the
+ * bundle has loaded and fail when nothing is registered; the app is mounted into it only after the
+ * steps have run, in order. A failed Firebase, preferences or translation step stops it before
+ * anything is mounted, leaves the splash up and goes to the platform's report of unhandled errors;
+ * there is no half-started app. Settles once start-up has ended, either way, and never rejects.
+ */
+export function main(steps: StartupSteps = platformSteps): Promise<void> {
+  steps.keepSplash();
+  const root = deferredRoot(steps.hideSplash);
+  steps.registerRoot(root.Root);
+  return startUp(steps).then(root.mount, (error: unknown) => {
+    console.error('Start-up failed', error);
+    steps.reportFatal(error);
+  });
 }

@@ -1,5 +1,5 @@
 import type { AppPage } from './app_page';
-import { PrimaryContactMethod, PrimaryContactMethods } from './primary_contact_methods';
+import { PrimaryContactMethods } from './primary_contact_methods';
 
 /** The page field that holds each channel's value; empty has none. */
 const VALUE_FIELD: Record<Exclude<PrimaryContactMethods, PrimaryContactMethods.empty>, keyof AppPage> = {
@@ -43,18 +43,4 @@ export class ContactMethods {
           : undefined;
     return new ContactMethods(method, value, primary, label);
   }
-}
-
-/**
- * Opens the channel's address for the value. The address is built and checked by the channel table;
- * one that is not safe to open is dropped. Nothing is reported to the user either way.
- */
-export async function getButtonAction(method: PrimaryContactMethods, value: string): Promise<void> {
-  const url = PrimaryContactMethod.getActionUrl(method, value);
-  if (url === null) return;
-  // Records stay free of platform code at load time (and in Node tests): the launcher is
-  // loaded only when a button is pressed.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const launcher = require('@/platform/url_launcher') as typeof import('@/platform/url_launcher');
-  await launcher.openUrl(url);
 }

@@ -1,8 +1,27 @@
-import { ColorUtils, Palette } from '@/utils/colors/color_utils';
+import { ColorUtils, argbPalette } from '@/utils/colors/color_utils';
 import { safeExternalUrl } from '@/utils/url/safe_url';
-import { PrimaryContactMethods } from './contact_channel';
 
-export { PrimaryContactMethods };
+/** The contact channels of a page, in their fixed order. */
+export enum PrimaryContactMethods {
+  phone = 'phone',
+  landline = 'landline',
+  website = 'website',
+  email = 'email',
+  google = 'google',
+  twitter = 'twitter',
+  instagram = 'instagram',
+  facebook = 'facebook',
+  snapchat = 'snapchat',
+  tiktok = 'tiktok',
+  youtube = 'youtube',
+  whatsapp = 'whatsapp',
+  tripadvisor = 'tripadvisor',
+  airbnb = 'airbnb',
+  bookingcom = 'bookingcom',
+  custom1 = 'custom1',
+  custom2 = 'custom2',
+  empty = 'empty',
+}
 
 /** An outline glyph by Heroicons v1 name, or a Font Awesome 5 glyph by code point. */
 export type ContactIcon =
@@ -23,10 +42,10 @@ const HOTEL: ContactIcon = { kind: 'fa', set: 'solid', codePoint: 62868 };
 const STAR_OUTLINE: ContactIcon = { kind: 'fa', set: 'regular', codePoint: 61445 };
 
 const CHANNELS: Record<PrimaryContactMethods, Channel> = {
-  [PrimaryContactMethods.phone]: { colour: Palette.teal500, icon: outline('phone'), prefix: 'tel:' },
-  [PrimaryContactMethods.landline]: { colour: Palette.amber600, icon: outline('phone-incoming'), prefix: 'tel:' },
-  [PrimaryContactMethods.website]: { colour: Palette.blue400, icon: outline('globe'), prefix: '' },
-  [PrimaryContactMethods.email]: { colour: Palette.red400, icon: outline('mail'), prefix: 'mailto:' },
+  [PrimaryContactMethods.phone]: { colour: argbPalette.teal500, icon: outline('phone'), prefix: 'tel:' },
+  [PrimaryContactMethods.landline]: { colour: argbPalette.amber600, icon: outline('phone-incoming'), prefix: 'tel:' },
+  [PrimaryContactMethods.website]: { colour: argbPalette.blue400, icon: outline('globe'), prefix: '' },
+  [PrimaryContactMethods.email]: { colour: argbPalette.red400, icon: outline('mail'), prefix: 'mailto:' },
   [PrimaryContactMethods.google]: { colour: '#4285f4', icon: brand(61856), prefix: '' },
   [PrimaryContactMethods.twitter]: { colour: '#1da1f2', icon: brand(61593), prefix: '' },
   [PrimaryContactMethods.instagram]: { colour: '#9c2182', icon: brand(61805), prefix: '' },
@@ -37,9 +56,9 @@ const CHANNELS: Record<PrimaryContactMethods, Channel> = {
   [PrimaryContactMethods.whatsapp]: { colour: '#25d366', icon: brand(62002), prefix: 'whatsapp://' },
   [PrimaryContactMethods.tripadvisor]: { colour: '#34E0A1', icon: HOTEL, prefix: '' },
   [PrimaryContactMethods.airbnb]: { colour: '#FF5A5F', icon: brand(63540), prefix: '' },
-  [PrimaryContactMethods.bookingcom]: { colour: Palette.blue700, icon: HOTEL, prefix: '' },
-  [PrimaryContactMethods.custom1]: { colour: Palette.teal500, icon: STAR_OUTLINE, prefix: '' },
-  [PrimaryContactMethods.custom2]: { colour: Palette.blue600, icon: STAR_OUTLINE, prefix: '' },
+  [PrimaryContactMethods.bookingcom]: { colour: argbPalette.blue700, icon: HOTEL, prefix: '' },
+  [PrimaryContactMethods.custom1]: { colour: argbPalette.teal500, icon: STAR_OUTLINE, prefix: '' },
+  [PrimaryContactMethods.custom2]: { colour: argbPalette.blue600, icon: STAR_OUTLINE, prefix: '' },
   [PrimaryContactMethods.empty]: { colour: '#fffc00', icon: outline('question-mark-circle'), prefix: '' },
 };
 

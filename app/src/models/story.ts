@@ -1,6 +1,7 @@
+import { writtenDateTime } from '@/utils/date_time/date_time_parser';
 import { AppObject } from './app_object';
 import { AppPhoto } from './app_photo';
-import { MemberReader, writtenDateTime } from './json_reader';
+import { MemberReader } from './json_reader';
 import type { FieldsOf } from './record_fields';
 
 export enum StoryType {

@@ -1,6 +1,19 @@
 import { lazy, Suspense } from 'react';
 
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { PendingView } from '@/widgets/common/state_views';
+import { loadCreditsList } from '@/widgets/credits/load_credits_list';
+import type { TabStackScreenProps } from './routes';
+
+// The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
+const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
+
+export function LazyCreditsList() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <CreditsListScreen />
+    </Suspense>
+  );
+}
 
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.
@@ -8,9 +21,9 @@ const HeroPhotoViewRouteWrapper = lazy(() =>
   import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
-export function LazyHeroPhotoView(props: { uri: string; hash?: string }) {
+export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
   return (
-    <Suspense fallback={<LoadingSpinner />}>
+    <Suspense fallback={<PendingView />}>
       <HeroPhotoViewRouteWrapper {...props} />
     </Suspense>
   );

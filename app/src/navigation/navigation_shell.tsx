@@ -8,7 +8,8 @@ import { MapPage } from '@/pages/map_page';
 import { SearchPage } from '@/pages/search_page';
 import { SettingsPage } from '@/pages/settings_page';
 import { StoriesPage } from '@/pages/stories_page';
-import { fonts, palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
 import type { TabParamList, TabStackParamList } from './routes';
@@ -73,10 +74,10 @@ const tabOptions = {
   animation: 'fade',
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
   sceneStyleInterpolator: SceneStyleInterpolators.forFade,
-  tabBarActiveTintColor: palette.white,
-  tabBarInactiveTintColor: palette.white60,
-  tabBarActiveBackgroundColor: palette.teal600,
-  tabBarInactiveBackgroundColor: palette.teal600,
+  tabBarActiveTintColor: cssPalette.white,
+  tabBarInactiveTintColor: cssPalette.white60,
+  tabBarActiveBackgroundColor: cssPalette.teal600,
+  tabBarInactiveBackgroundColor: cssPalette.teal600,
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
 } as const;
@@ -86,7 +87,7 @@ export function NavigationShell() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Room for the 28-point icon and its label; the teal reaches under the system's bottom inset.
-  const tabBarStyle = { backgroundColor: palette.teal600, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
+  const tabBarStyle = { backgroundColor: cssPalette.teal600, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
   return (
     <>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CreditsList } from '@/widgets/credits/credits_list';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
+import { LazyCreditsList } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
-import { screenWithParams } from './screen_with_params';
+import { rootStackScreen } from './screen_with_params';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const eventList = screenWithParams(EventList);
-const eventPostViewer = screenWithParams(PostViewerRoute);
-const creditsList = screenWithParams(CreditsList);
+const eventList = rootStackScreen<'EventList'>(EventList);
+const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
+const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {

@@ -1,8 +1,9 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-// Screens receive their params both as `route.params` and spread as props (see `screenWithParams`),
-// so a page can be written as `PageDetailPage({ pageID })`.
+// A screen receives its route's params spread as props (see `tabStackScreen` in `screen_with_params`),
+// typed from the param lists below, so a page reads `PageDetailPage({ pageID }: TabStackScreenProps<'PageDetail'>)`
+// and a renamed parameter fails to compile.
 
 /** Argument records of the parameterised routes; ids are always strings, also when read from a path. */
 export interface RouteDetailRouteArgs {
@@ -48,6 +49,14 @@ export type RootStackParamList = {
   CreditsList: undefined;
 };
 
+type ParamsOf<P> = P extends undefined ? Record<string, never> : P;
+
+/** The props of a screen on a tab's stack: its route's params (ids already strings, see `linking`). */
+export type TabStackScreenProps<Name extends keyof TabStackParamList> = ParamsOf<TabStackParamList[Name]>;
+
+/** The props of a full screen on the root stack: its route's params. */
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = ParamsOf<RootStackParamList[Name]>;
+
 declare global {
   // Lets `useNavigation()` know the route names without a type argument.
   namespace ReactNavigation {
@@ -56,12 +65,15 @@ declare global {
   }
 }
 
-/** Path parameters arrive as text; in-app navigation may pass a number. Both end as a string. */
+/**
+ * The one place a route id is normalised: a path parameter arrives as text and stays one (a deep link
+ * may carry anything; the services encode it as a path segment). In-app navigation passes typed strings.
+ */
 const id = (value: unknown) => String(value);
 
 const detailScreen = { path: 'page/:pageID', parse: { pageID: id } };
 
-/** The app's own scheme (app.json), and the development client's address where there is one. */
+/** The app's own scheme (app.config.ts), and the development client's address where there is one. */
 function linkPrefixes(): string[] {
   const prefixes = ['islandguide://'];
   try {

@@ -1,22 +1,33 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { RootStackParamList, RootStackScreenProps, TabStackParamList, TabStackScreenProps } from './routes';
 
-interface ScreenProps {
-  route: RouteProp<ParamListBase>;
-  navigation: unknown;
-}
+type ParamsScreen<Route> = ((props: { route: Route }) => React.JSX.Element) & { displayName?: string };
 
-/**
- * A screen gets its params as props as well as `route` and `navigation`, so pages read like
- * `PageDetailPage({ pageID })` and stay easy to render in a test.
- */
-export function screenWithParams(Screen: ComponentType<any>, idParam?: string): (props: ScreenProps) => React.JSX.Element {
-  function ParamsScreen({ route, navigation }: ScreenProps) {
-    const params = { ...(route.params as Record<string, unknown> | undefined) };
-    // The argument record wins; a path parameter arrives as text already. Either way the id is a string.
-    if (idParam !== undefined && params[idParam] !== undefined) params[idParam] = String(params[idParam]);
-    return <Screen {...params} route={route} navigation={navigation} />;
+function withParams<Params extends object, Route extends RouteProp<Record<string, object | undefined>>>(
+  Screen: ComponentType<Params>,
+): ParamsScreen<Route> {
+  function ParamsScreen({ route }: { route: Route }) {
+    return <Screen {...(route.params as Params)} />;
   }
   ParamsScreen.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return ParamsScreen;
+}
+
+/**
+ * A tab-stack screen for the routes `Name`: it gets its params as props, typed from the param list, so
+ * pages read like `PageDetailPage({ pageID })` and render in a test without a navigator. Registering it
+ * under another route name, or renaming a parameter on one side only, fails to compile.
+ */
+export function tabStackScreen<Name extends keyof TabStackParamList>(
+  Screen: ComponentType<TabStackScreenProps<Name>>,
+): ParamsScreen<RouteProp<TabStackParamList, Name>> {
+  return withParams(Screen);
+}
+
+/** `tabStackScreen` for the full screens of the root stack. */
+export function rootStackScreen<Name extends keyof RootStackParamList>(
+  Screen: ComponentType<RootStackScreenProps<Name>>,
+): ParamsScreen<RouteProp<RootStackParamList, Name>> {
+  return withParams(Screen);
 }

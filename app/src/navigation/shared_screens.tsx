@@ -8,20 +8,20 @@ import { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer'
 import { StoryViewer } from '@/widgets/stories_screen/story_viewer';
 import { LazyHeroPhotoView } from './lazy_screens';
 import type { TabStackParamList } from './routes';
-import { screenWithParams } from './screen_with_params';
+import { tabStackScreen } from './screen_with_params';
 
 type TabStack = ReturnType<typeof createNativeStackNavigator<TabStackParamList>>;
 
 // Built once: a new component per render would remount the screens.
 export const screens = {
-  pageDetail: screenWithParams(PageDetailPage, 'pageID'),
-  categoryList: screenWithParams(CategoryListPage, 'categoryID'),
-  storiesDetail: screenWithParams(StoriesDetailPage, 'storiesID'),
-  postViewer: screenWithParams(PostViewerRoute),
-  postDetailViewer: screenWithParams(PostDetailViewer, 'postID'),
-  heroPhotoView: screenWithParams(LazyHeroPhotoView),
-  storyViewer: screenWithParams(StoryViewer),
-  storyDetailViewer: screenWithParams(StoryDetailViewer, 'storyID'),
+  pageDetail: tabStackScreen<'PageDetail' | 'RouteDetailRoute'>(PageDetailPage),
+  categoryList: tabStackScreen<'CategoryListRoute'>(CategoryListPage),
+  storiesDetail: tabStackScreen<'StoriesDetailRoute'>(StoriesDetailPage),
+  postViewer: tabStackScreen<'PostViewer'>(PostViewerRoute),
+  postDetailViewer: tabStackScreen<'PostDetailViewer'>(PostDetailViewer),
+  heroPhotoView: tabStackScreen<'HeroPhotoView'>(LazyHeroPhotoView),
+  storyViewer: tabStackScreen<'StoryViewer'>(StoryViewer),
+  storyDetailViewer: tabStackScreen<'StoryDetailViewer'>(StoryDetailViewer),
 };
 
 /**

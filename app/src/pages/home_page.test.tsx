@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Category, CategoryResult } from '@/models/category';
-import { categoryService } from '@/services/category_service';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
-import { makeTestApp, pullToRefresh } from '@/testing/test_app';
+import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
 import { HomePage } from './home_page';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/category_service', () => ({ categoryService: { getCategories: jest.fn() } }));
 
-const getCategories = categoryService.getCategories as jest.Mock;
+const getCategories = jest.fn();
 const texts = { reload: 'Reload', loading: 'Loading' };
 
 function category(id: string, name: string, size = 1): Category {
@@ -24,8 +21,7 @@ function deferred<T>() {
 }
 
 async function openHome() {
-  const app = await makeTestApp({ texts });
-  await render(<HomePage />, { wrapper: app.Wrapper });
+  await render(<HomePage />, { texts, services: { categoryService: { getCategories } } });
 }
 
 /** The sized cell around a tile: the nearest ancestor with a width. */

@@ -1,20 +1,14 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
-import { useTranslation } from '@/provider/use_translation';
-import { categoryService } from '@/services/category_service';
-import { queryKeys } from '@/services/query_keys';
-import { insets, palette } from '@/theme/tokens';
+import { useCategories, useRenewCategories } from '@/queries/categories';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { RaisedButton } from '@/widgets/buttons/raised_button';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
-import { OutlineIcon } from '@/widgets/common/outline_icon';
-import { ConnectionBanner } from '@/widgets/internet_connection/connection_banner';
+import { OfflineView, PendingView } from '@/widgets/common/state_views';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
 
@@ -23,27 +17,16 @@ type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-/** The categories request lives as long as the app: coming back to the tab does not fetch again. */
-function useCategories() {
-  return useQuery({
-    queryKey: queryKeys.categories,
-    queryFn: () => categoryService.getCategories(),
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
-}
-
 /** The first tab: the category grid, or the offline notice with a reload button. */
 export function HomePage() {
   const categories = useCategories();
-  const queryClient = useQueryClient();
   // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
-  const renew = useCallback(() => void queryClient.resetQueries({ queryKey: queryKeys.categories, exact: true }), [queryClient]);
+  const renew = useRenewCategories();
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       {categories.isPending ? (
-        <LoadingSpinner />
+        <PendingView />
       ) : categories.data?.online ? (
         <HomeGrid categories={categories.data.categories} onRefresh={renew} />
       ) : (
@@ -51,21 +34,6 @@ export function HomePage() {
         <OfflineView onReload={renew} />
       )}
     </SafeAreaView>
-  );
-}
-
-function OfflineView({ onReload }: { onReload: () => void }) {
-  const t = useTranslation();
-  const { colors, textTheme } = useAppTheme();
-  const label = t('reload');
-  return (
-    <View style={styles.centre}>
-      <ConnectionBanner />
-      <RaisedButton color={colors.primary} accessibilityLabel={label} onPress={onReload} style={styles.reload} contentStyle={styles.reloadContent}>
-        <OutlineIcon name="refresh" size={18} color={palette.white} />
-        <Text style={[textTheme.bodyMedium, styles.reloadLabel]}>{label}</Text>
-      </RaisedButton>
-    </View>
   );
 }
 
@@ -79,7 +47,7 @@ function gridRows(grid: string, bands: GridBand[]): HomeRow[] {
 }
 
 /** Width of the grid: the screen less 8 on each side. */
-const SIDE = insets.sm;
+const SIDE = spacing.sm;
 
 function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh: () => void }) {
   const navigation = useNavigation<HomeNavigation>();
@@ -145,10 +113,6 @@ function FeaturedStripPlace() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
-  reload: { marginTop: insets.sm },
-  reloadContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
-  reloadLabel: { color: palette.white, marginLeft: insets.sm },
   grid: { paddingHorizontal: SIDE },
   featuredGap: { height: 10 },
 });

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Preferences } from '@/platform/preferences';
 import type { Notifier } from './notifier';
-import type { SettingsNotifier } from './settings_notifier';
-import type { StoryNotifier } from './story_notifier';
-import type { UserNotifier } from './user_notifier';
+import { SettingsNotifier } from './settings_notifier';
+import { StoryNotifier } from './story_notifier';
+import { UserNotifier } from './user_notifier';
 
 const StoryContext = createContext<StoryNotifier | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
@@ -12,6 +13,15 @@ export interface Holders {
   story: StoryNotifier;
   settings: SettingsNotifier;
   user: UserNotifier;
+}
+
+/** The three holders over the one preferences store: start-up and every test build them here. */
+export function createHolders(preferences: Preferences): Holders {
+  return {
+    story: new StoryNotifier(preferences),
+    settings: new SettingsNotifier(preferences),
+    user: new UserNotifier(preferences),
+  };
 }
 
 /** Makes the three holders reachable from every screen: story outermost, then settings, then user. */

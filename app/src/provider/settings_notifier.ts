@@ -1,11 +1,11 @@
 import type { Preferences } from '@/platform/preferences';
+import { toLanguage, type Language } from '@/utils/language/language';
 import { logger } from '@/utils/logger/logger';
 import { Notifier } from './notifier';
 import { translations } from './translations';
 
 const LANGUAGE_KEY = 'settings_language';
 const THEME_KEY = 'settings_theme';
-const LANGUAGES = ['en', 'ie'];
 
 /** Language and theme, read from and written to the preferences on every call. */
 export class SettingsNotifier extends Notifier {
@@ -14,9 +14,8 @@ export class SettingsNotifier extends Notifier {
   }
 
   /** "en" or "ie"; anything else stored reads as "en". */
-  getLanguageSettings(): string {
-    const code = this.preferences.getString(LANGUAGE_KEY);
-    return code !== undefined && LANGUAGES.includes(code) ? code : 'en';
+  getLanguageSettings(): Language {
+    return toLanguage(this.preferences.getString(LANGUAGE_KEY));
   }
 
   /** Stores the code, starts loading its texts and notifies before they have loaded. */

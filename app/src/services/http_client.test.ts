@@ -42,6 +42,14 @@ describe('HttpClient', () => {
   it('refuses a body that is not JSON', async () => {
     server.reply({ status: 200, text: '<html>' });
     expect((await failure(client.get(`${server.baseUrl}/x`))).message).toMatch(/not JSON/);
+    expect((await failure(client.post(`${server.baseUrl}/x`, '{}', {}))).message).toMatch(/not JSON/);
+  });
+
+  it('hands over any body as text, unread, when the caller wants no answer', async () => {
+    server.reply({ status: 200, text: 'OK' });
+    expect(await client.post(`${server.baseUrl}/x`, '{}', {}, 'none')).toEqual({ status: 200, text: 'OK', data: null });
+    server.reply({ status: 500, text: 'OK' });
+    expect((await failure(client.post(`${server.baseUrl}/x`, '{}', {}, 'none'))).status).toBe(500);
   });
 
   it('gives up on a server that never answers, after its time-out', async () => {

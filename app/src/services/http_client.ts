@@ -21,7 +21,7 @@ export interface HttpResponse {
   status: number;
   /** the body as received */
   text: string;
-  /** the body decoded as JSON; null for an empty body */
+  /** the body decoded as JSON; null for an empty body, or when the request asked for no answer */
   data: unknown;
 }
 
@@ -30,10 +30,15 @@ export interface HttpClientOptions {
   timeoutMs?: number;
 }
 
+/** What the caller reads of a 2xx answer: its JSON (a body that is not JSON fails), or nothing but its status. */
+export type AnswerKind = 'json' | 'none';
+
 export interface HttpRequest {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** 'json' unless given */
+  answer?: AnswerKind;
 }
 
 /** A small fetch client: full addresses, a time-out on every request, statuses outside 200 to 299 refused. */
@@ -50,8 +55,13 @@ export class HttpClient {
     return this.send(url, { method: 'GET' });
   }
 
-  post(url: string, body: string | FormData, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send(url, { method: 'POST', body, headers });
+  post(
+    url: string,
+    body: string | FormData,
+    headers: Record<string, string>,
+    answer: AnswerKind = 'json',
+  ): Promise<HttpResponse> {
+    return this.send(url, { method: 'POST', body, headers, answer });
   }
 
   /** The raw fetch of this client, for reading a picked file's address. */
@@ -68,7 +78,8 @@ export class HttpClient {
       if (response.status < 200 || response.status > 299) {
         throw new TransportError(`HTTP status ${response.status} for ${request.method ?? 'GET'} ${url}`, response.status);
       }
-      return { status: response.status, text, data: decode(text, url, response.status) };
+      const data = request.answer === 'none' ? null : decode(text, url, response.status);
+      return { status: response.status, text, data };
     } catch (e) {
       if (e instanceof TransportError) throw e;
       if (controller.signal.aborted) {

@@ -176,6 +176,17 @@ describe('storyCoverPhoto and deleteStoryPhoto', () => {
   });
 
   it.each([
+    ['no body', ''],
+    ['a body that is not JSON', 'OK'],
+    ['an HTML page', '<html><body>done</body></html>'],
+  ])('gives true for a status 200 with %s', async (_label, text) => {
+    server.reply({ status: 200, text });
+    expect(await service().storyCoverPhoto('s1', 'ph2')).toBe(true);
+    expect(await service().deleteStoryPhoto('u1', 's1', 'ph2')).toBe(true);
+    expect(lines()).toEqual([text]);
+  });
+
+  it.each([
     ['a status 204', { status: 204 }, ['ERROR']],
     ['a status 404', { status: 404 }, ['transport error', 'HTTP status 404']],
   ])('gives false for %s', async (_label, reply, logged) => {

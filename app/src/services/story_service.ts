@@ -4,7 +4,7 @@ import { MemberReader } from '@/models/json_reader';
 import { Story } from '@/models/story';
 import { logger } from '@/utils/logger/logger';
 import { ApiService, envelopeList, envelopeRecord, errorText, segment, type ServiceOptions } from './api_service';
-import { TransportError, type HttpResponse } from './http_client';
+import { TransportError, type AnswerKind, type HttpResponse } from './http_client';
 import { noTokenSource, type TokenSource } from './token_source';
 
 /** A picked image: React Native's file form on iOS and Android, a Blob (a File) with its name on the web. */
@@ -94,23 +94,21 @@ export class StoryService extends ApiService {
     return r.element('photos', photos, 0, (p) => AppPhoto.fromJson(p, AppObject.stories));
   }
 
+  /** True on status 200, whatever its body: the choice needs no answer. */
   async storyCoverPhoto(storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, story_id: storyId });
     const token = await this.tokenSource.refreshToken();
-    const response = await this.write('/stories/photo/cover', body, {
-      'content-Type': 'application/json',
-      AuthToken: token,
-    });
+    const headers = { 'content-Type': 'application/json', AuthToken: token };
+    const response = await this.write('/stories/photo/cover', body, headers, 'none');
     return response !== undefined;
   }
 
+  /** True on status 200, whatever its body: the removal needs no answer. */
   async deleteStoryPhoto(userId: string, storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, user_id: userId, stories_id: storyId });
     const token = await this.tokenSource.refreshToken();
-    const response = await this.write('/stories/photo/remove', body, {
-      'content-Type': 'application/json',
-      AuthToken: token,
-    });
+    const headers = { 'content-Type': 'application/json', AuthToken: token };
+    const response = await this.write('/stories/photo/remove', body, headers, 'none');
     if (response === undefined) return false;
     logger.debug(response.text);
     return true;
@@ -121,10 +119,11 @@ export class StoryService extends ApiService {
     path: string,
     body: string | FormData,
     headers: Record<string, string>,
+    answer: AnswerKind = 'json',
   ): Promise<HttpResponse | undefined> {
     let response: HttpResponse;
     try {
-      response = await this.http.post(this.baseUrl + path, body, headers);
+      response = await this.http.post(this.baseUrl + path, body, headers, answer);
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
       logger.debug(`transport error: POST ${path}`);

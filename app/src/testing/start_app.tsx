@@ -7,8 +7,9 @@ import type { Holders } from '@/provider/holders';
 
 /**
  * Runs the real start-up with the device facilities replaced: preferences in memory (pre-filled
- * with `stored`), no Firebase, no fonts. The translations load from the bundled files unless a test
- * swaps `translations.loadAsset`.
+ * with `stored`), no Firebase, no fonts, no splash screen. The translations load from the bundled
+ * files unless a test swaps `translations.loadAsset`. `run` resolves once the app is mounted into
+ * the registered root, and rejects with the error start-up handed to the global error handler.
  */
 export async function startApp(stored: Record<string, string> = {}, overrides: Partial<StartupSteps> = {}) {
   const storage = new MemoryStorage();
@@ -16,6 +17,7 @@ export async function startApp(stored: Record<string, string> = {}, overrides: P
   const calls: string[] = [];
   let Root: ComponentType | undefined;
   let holders: Holders | undefined;
+  let fatal: { error: unknown } | undefined;
   const record =
     <A extends unknown[], R>(name: string, step: (...args: A) => R) =>
     (...args: A): R => {
@@ -23,6 +25,8 @@ export async function startApp(stored: Record<string, string> = {}, overrides: P
       return step(...args);
     };
   const steps: StartupSteps = {
+    keepSplash: record('keepSplash', () => {}),
+    hideSplash: record('hideSplash', () => {}),
     lockPortrait: record('lockPortrait', () => {}),
     colourNavigationBar: record('colourNavigationBar', () => {}),
     initFirebase: record('initFirebase', async () => {}),
@@ -36,13 +40,23 @@ export async function startApp(stored: Record<string, string> = {}, overrides: P
     registerRoot: record('registerRoot', (root: ComponentType) => {
       Root = root;
     }),
+    reportFatal: record('reportFatal', (error: unknown) => {
+      fatal = { error };
+    }),
     ...overrides,
   };
-  const run = main(steps);
+  const run = main(steps).then(() => {
+    if (fatal) throw fatal.error;
+  });
   return {
     run,
     calls,
     storage,
+    /** The root as registered, whether or not start-up has finished. */
+    registered: (): ComponentType => {
+      if (!Root) throw new Error('no root was registered');
+      return Root;
+    },
     root: async (): Promise<ComponentType> => {
       await run;
       if (!Root) throw new Error('no root was registered');

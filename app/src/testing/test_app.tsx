@@ -1,54 +1,103 @@
-// Test-only: renders screens and widgets inside the holders, theme, texts and request cache they
-// expect, with navigation replaced by a recording fake. Not imported by the app.
+// Test-only: renders screens and widgets inside the holders, theme, texts, request cache and services
+// they expect. Not imported by the app. Most tests reach it through `render` in `testing/render`.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { MemoryStorage, Preferences } from '@/platform/preferences';
-import { HoldersProvider } from '@/provider/holders';
-import { SettingsNotifier } from '@/provider/settings_notifier';
-import { StoryNotifier } from '@/provider/story_notifier';
+import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
+import type { SettingsNotifier } from '@/provider/settings_notifier';
 import { translations } from '@/provider/translations';
-import { UserNotifier } from '@/provider/user_notifier';
+import { ServicesProvider, type Services } from '@/queries/services';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
 import { AppThemeContext } from '@/theme/use_app_theme';
+import type { Language } from '@/utils/language/language';
+
+/** The holders the app builds, over an in-memory store pre-filled with `stored`, and a provider for them. */
+export async function holdersWith(stored: Record<string, string> = {}) {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(stored)) storage.data.set(key, value);
+  const holders: Holders = createHolders(await Preferences.load(storage));
+  const Provider = ({ children }: { children: ReactNode }) => <HoldersProvider {...holders}>{children}</HoldersProvider>;
+  return { ...holders, storage, Provider };
+}
+
+/** What a test hands in for the services: only the members it means to be called. */
+export type FakeServices = { [K in keyof Services]?: Partial<Services[K]> };
+
+// A member a test did not fake fails loudly instead of reaching for the network.
+function fakeService<K extends keyof Services>(name: K, given: Partial<Services[K]> = {}): Services[K] {
+  return new Proxy(given, {
+    get(target, member) {
+      if (member in target) return target[member as keyof typeof target];
+      if (member === 'then' || typeof member === 'symbol') return undefined;
+      throw new Error(`${name}.${String(member)} is not faked in this test`);
+    },
+  }) as Services[K];
+}
+
+const SERVICE_NAMES: readonly (keyof Services)[] = [
+  'categoryService',
+  'pageService',
+  'postService',
+  'eventsService',
+  'featureService',
+  'locationService',
+  'searchService',
+  'storyService',
+  'creditService',
+];
+
+/** Every service as a fake: the members in `given`, and a loud failure for any other. */
+export function fakeServices(given: FakeServices = {}): Services {
+  return Object.fromEntries(SERVICE_NAMES.map((name) => [name, fakeService(name, given[name])])) as unknown as Services;
+}
 
 export interface TestAppOptions {
-  language?: 'en' | 'ie';
+  language?: Language;
   theme?: 0 | 1;
+  /** the translation table, key to text */
   texts?: Record<string, string>;
+  /** more preferences, stored before the holders are built */
+  stored?: Record<string, string>;
+  services?: FakeServices;
 }
 
 export interface TestApp {
   settings: SettingsNotifier;
+  holders: Holders;
   queryClient: QueryClient;
+  services: Services;
   Wrapper: (props: { children: ReactNode }) => ReactElement;
 }
 
-export async function makeTestApp({ language = 'en', theme = 0, texts = {} }: TestAppOptions = {}): Promise<TestApp> {
-  const storage = new MemoryStorage();
-  storage.data.set('settings_language', language);
-  storage.data.set('settings_theme', String(theme));
-  const preferences = await Preferences.load(storage);
-  const settings = new SettingsNotifier(preferences);
-  const holders = { settings, user: new UserNotifier(preferences), story: new StoryNotifier(preferences) };
+export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const { language = 'en', theme = 0, texts = {}, stored = {} } = options;
+  const { Provider, storage: _storage, ...holders } = await holdersWith({
+    settings_language: language,
+    settings_theme: String(theme),
+    ...stored,
+  });
 
   translations.loadAsset = async () => JSON.stringify(texts);
   await translations.setNewLanguage(language);
 
+  const services = fakeServices(options.services);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
-        <HoldersProvider {...holders}>
-          <AppThemeContext.Provider value={settings.getThemeSettings() === 1 ? darkTheme : lightTheme}>
-            {children}
-          </AppThemeContext.Provider>
-        </HoldersProvider>
+        <ServicesProvider services={services}>
+          <Provider>
+            <AppThemeContext.Provider value={holders.settings.getThemeSettings() === 1 ? darkTheme : lightTheme}>
+              {children}
+            </AppThemeContext.Provider>
+          </Provider>
+        </ServicesProvider>
       </QueryClientProvider>
     );
   }
-  return { settings, queryClient, Wrapper };
+  return { settings: holders.settings, holders, queryClient, services, Wrapper };
 }
 
 interface Queryable {

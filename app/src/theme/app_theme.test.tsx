@@ -1,11 +1,12 @@
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
-import { fonts, palette } from './tokens';
+import { cssPalette } from './colors';
+import { fonts } from './typography';
 
 describe('themes', () => {
   it.each([
-    ['light', lightTheme, false, palette.white70],
-    ['dark', darkTheme, true, palette.white],
+    ['light', lightTheme, false, cssPalette.white70],
+    ['dark', darkTheme, true, cssPalette.white],
   ])('the %s theme is teal, in Sora, with its own small-title colour', (_name, theme, dark, titleSmall) => {
     expect(theme.dark).toBe(dark);
     expect(theme.paper.dark).toBe(dark);
@@ -34,6 +35,6 @@ describe('themes', () => {
   it('draws text on teal and photos in the same sizes in both themes', () => {
     expect(lightTheme.primaryTextTheme).toEqual(darkTheme.primaryTextTheme);
     expect(lightTheme.primaryTextTheme.bodyMedium).toMatchObject({ fontSize: 14, lineHeight: 14 * 1.2 });
-    expect(lightTheme.primaryTextTheme.displaySmall.color).toBe(palette.grey200);
+    expect(lightTheme.primaryTextTheme.displaySmall.color).toBe(cssPalette.grey200);
   });
 });

@@ -1,6 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { buildPrimaryTextTheme, buildTextTheme, textRoles, type TextTheme } from './text_theme';
-import { fonts, palette } from './tokens';
+import { cssPalette } from './colors';
+import { fonts } from './typography';
 
 export interface AppColors {
   primary: string;
@@ -41,22 +42,22 @@ export function buildAppTheme(dark: boolean): AppTheme {
   const textTheme = buildTextTheme(dark);
   const colors: AppColors = dark
     ? {
-        primary: palette.teal600,
+        primary: cssPalette.teal600,
         background: '#121212',
         card: '#1E1E1E',
-        text: palette.white,
-        textMuted: palette.white70,
+        text: cssPalette.white,
+        textMuted: cssPalette.white70,
         divider: 'rgba(255, 255, 255, 0.12)',
-        onPrimary: palette.white,
+        onPrimary: cssPalette.white,
       }
     : {
-        primary: palette.teal600,
+        primary: cssPalette.teal600,
         background: '#FAFAFA',
-        card: palette.white,
-        text: palette.black87,
-        textMuted: palette.black54,
+        card: cssPalette.white,
+        text: cssPalette.black87,
+        textMuted: cssPalette.black54,
         divider: 'rgba(0, 0, 0, 0.12)',
-        onPrimary: palette.white,
+        onPrimary: cssPalette.white,
       };
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const paper: MD3Theme = {
@@ -67,9 +68,9 @@ export function buildAppTheme(dark: boolean): AppTheme {
       ...base.colors,
       primary: colors.primary,
       onPrimary: colors.onPrimary,
-      primaryContainer: dark ? palette.teal800 : palette.teal100,
-      onPrimaryContainer: dark ? palette.teal50 : palette.teal900,
-      secondary: dark ? palette.teal300 : palette.teal700,
+      primaryContainer: dark ? cssPalette.teal800 : cssPalette.teal100,
+      onPrimaryContainer: dark ? cssPalette.teal50 : cssPalette.teal900,
+      secondary: dark ? cssPalette.teal300 : cssPalette.teal700,
       background: colors.background,
       surface: colors.card,
       onSurface: colors.text,

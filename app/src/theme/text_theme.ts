@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { fonts, palette } from './tokens';
+import { cssPalette } from './colors';
+import { fonts } from './typography';
 
 export type TextRole =
   | 'displayLarge'
@@ -58,12 +59,12 @@ export function buildTextTheme(dark: boolean): TextTheme {
       headlineSmall: [18],
       titleLarge: [16],
       titleMedium: [16, 1.0],
-      titleSmall: [16, undefined, dark ? palette.white : palette.white70],
+      titleSmall: [16, undefined, dark ? cssPalette.white : cssPalette.white70],
       bodyLarge: [12],
       bodyMedium: [14],
       bodySmall: [10],
     },
-    dark ? palette.white : palette.black87,
+    dark ? cssPalette.white : cssPalette.black87,
   );
 }
 
@@ -72,9 +73,9 @@ export function buildPrimaryTextTheme(): TextTheme {
   return build(
     {
       displayLarge: [32],
-      displayMedium: [24, undefined, palette.white],
-      displaySmall: [20, undefined, palette.grey200],
-      headlineMedium: [18, undefined, palette.white],
+      displayMedium: [24, undefined, cssPalette.white],
+      displaySmall: [20, undefined, cssPalette.grey200],
+      headlineMedium: [18, undefined, cssPalette.white],
       headlineSmall: [20],
       titleLarge: [18],
       titleMedium: [16],
@@ -83,6 +84,6 @@ export function buildPrimaryTextTheme(): TextTheme {
       bodyMedium: [14, 1.2],
       bodySmall: [10],
     },
-    palette.white,
+    cssPalette.white,
   );
 }

@@ -1,5 +1,15 @@
-// Server JSON of each record as the reference server writes it, for tests of readers, services and screens.
+// Server JSON of each record as the reference server writes it, for tests of readers, services and screens;
+// at the end, the records read from it, for component tests that hand records to a screen or a fake service.
+import { AppObject } from '../app_object';
+import { AppPage } from '../app_page';
+import { AppPhoto } from '../app_photo';
+import { Category } from '../category';
+import { Feature } from '../feature';
 import { RecordError } from '../json_reader';
+import { Location } from '../locations';
+import { PagePost } from '../page_post';
+import { SearchResult } from '../search_result';
+import { Story } from '../story';
 
 export const photoJson = (overrides: Record<string, unknown> = {}) => ({
   id: 'ph1',
@@ -196,3 +206,17 @@ export function rejection(read: () => unknown): RecordError {
   }
   throw new Error('the reader accepted the value');
 }
+
+type Overrides = Record<string, unknown>;
+
+/** The records of the JSON above, read by their own readers; overrides are JSON members. */
+export const records = {
+  photo: (overrides: Overrides = {}, kind: AppObject = AppObject.page) => AppPhoto.fromJson(photoJson(overrides), kind),
+  page: (overrides: Overrides = {}) => AppPage.fromJson(pageJson(overrides)),
+  category: (overrides: Overrides = {}) => Category.fromJson(categoryJson(overrides)),
+  location: (overrides: Overrides = {}) => Location.fromJson(locationJson(overrides)),
+  post: (overrides: Overrides = {}) => PagePost.fromJson(postJson(overrides)),
+  story: (overrides: Overrides = {}) => Story.fromJson(storyJson(overrides)),
+  feature: (overrides: Overrides = {}) => Feature.fromJson(featureJson(overrides)),
+  searchResult: (overrides: Overrides = {}) => SearchResult.fromJson(searchJson(overrides)),
+};

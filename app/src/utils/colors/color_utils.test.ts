@@ -1,5 +1,5 @@
 import { AppObject } from '@/models/app_object';
-import { PrimaryContactMethods } from '@/models/contact_channel';
+import { PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { argbToCss, ColorUtils } from './color_utils';
 
 describe('ColorUtils.getColor', () => {

@@ -1,8 +1,7 @@
-import { AppObject } from '@/models/app_object';
-import { PrimaryContactMethods } from '@/models/contact_channel';
+import type { ObjectKind } from '@/utils/url/url_utils';
 
-/** Material palette shades used by the pure layer, as 32-bit ARGB numbers. */
-export const Palette = {
+/** Material palette shades used by the pure layer, as 32-bit ARGB numbers (styles take `cssPalette` from theme/colors). */
+export const argbPalette = {
   teal100: 0xffb2dfdb,
   teal200: 0xff80cbc4,
   teal500: 0xff009688,
@@ -29,12 +28,13 @@ export const Palette = {
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-const SHARE_COLOURS: Partial<Record<PrimaryContactMethods, string>> = {
-  [PrimaryContactMethods.twitter]: '#1da1f2',
-  [PrimaryContactMethods.instagram]: '#9c2182',
-  [PrimaryContactMethods.facebook]: '#1877f2',
-  [PrimaryContactMethods.whatsapp]: '#25d366',
-};
+/** Share button colours by contact channel name. */
+const SHARE_COLOURS = new Map<string, string>([
+  ['twitter', '#1da1f2'],
+  ['instagram', '#9c2182'],
+  ['facebook', '#1877f2'],
+  ['whatsapp', '#25d366'],
+]);
 
 /** An ARGB colour as a CSS colour: "#rrggbb" when opaque, "rgba(r, g, b, a)" otherwise. */
 export function argbToCss(argb: number): string {
@@ -50,38 +50,38 @@ export function argbToCss(argb: number): string {
 export const ColorUtils = {
   /** "#" and six hex digits, made opaque; any other text (the empty one too) gives teal 500. */
   getColor(text: string): number {
-    if (!HEX_COLOUR.test(text)) return Palette.teal500;
+    if (!HEX_COLOUR.test(text)) return argbPalette.teal500;
     return 0xff000000 + parseInt(text.slice(1), 16);
   },
 
   /** The colour of a grid tile by its position. */
   getTileColor(index: number): number {
-    if (index === 0) return Palette.blue500;
+    if (index === 0) return argbPalette.blue500;
     if (index % 2 === 0) {
-      if (index % 6 === 0) return Palette.amber700;
-      if (index % 4 === 0) return Palette.blue700;
-      return Palette.teal500;
+      if (index % 6 === 0) return argbPalette.amber700;
+      if (index % 4 === 0) return argbPalette.blue700;
+      return argbPalette.teal500;
     }
-    if (index % 3 === 0) return Palette.teal700;
-    if (index % 5 === 0) return Palette.amber600;
-    return Palette.blue300;
+    if (index % 3 === 0) return argbPalette.teal700;
+    if (index % 5 === 0) return argbPalette.amber600;
+    return argbPalette.blue300;
   },
 
   /** The badge colour of an object kind; theme setting 1 is the dark theme. */
-  getAppObjectColor(kind: AppObject, themeSetting: number): number {
+  getAppObjectColor(kind: ObjectKind, themeSetting: number): number {
     const dark = themeSetting === 1;
     switch (kind) {
-      case AppObject.posts:
-        return dark ? Palette.blue200 : Palette.blue100;
-      case AppObject.stories:
-        return dark ? Palette.amber200 : Palette.amber100;
+      case 'posts':
+        return dark ? argbPalette.blue200 : argbPalette.blue100;
+      case 'stories':
+        return dark ? argbPalette.amber200 : argbPalette.amber100;
       default:
-        return dark ? Palette.teal200 : Palette.teal100;
+        return dark ? argbPalette.teal200 : argbPalette.teal100;
     }
   },
 
-  /** The colour of a share button; channels without one give teal 500. */
-  getShareColor(method: PrimaryContactMethods): number {
-    return ColorUtils.getColor(SHARE_COLOURS[method] ?? '');
+  /** The colour of a share button, by contact channel name; channels without one give teal 500. */
+  getShareColor(method: string): number {
+    return ColorUtils.getColor(SHARE_COLOURS.get(method) ?? '');
   },
 };

@@ -1,4 +1,4 @@
-import { Palette } from '@/utils/colors/color_utils';
+import { argbPalette } from '@/utils/colors/color_utils';
 import { DateTimeUtils } from './date_time_utils';
 
 // The event indicator's text and colours, as functions of the event's start and end and the moment shown.
@@ -12,14 +12,14 @@ export function getCasualString(start: Date, end: Date, now: Date = new Date()):
 
 /** Amber before the start, green strictly between start and end, red otherwise (the exact instants too). */
 export function getColor(start: Date, end: Date, now: Date = new Date()): number {
-  if (now < start) return Palette.amber500;
-  if (now > start && now < end) return Palette.green500;
-  return Palette.red500;
+  if (now < start) return argbPalette.amber500;
+  if (now > start && now < end) return argbPalette.green500;
+  return argbPalette.red500;
 }
 
 /** The glow's lighter shade of `getColor`. */
 export function getGlowColor(start: Date, end: Date, now: Date = new Date()): number {
-  if (now < start) return Palette.amber300;
-  if (now > start && now < end) return Palette.green300;
-  return Palette.red300;
+  if (now < start) return argbPalette.amber300;
+  if (now > start && now < end) return argbPalette.green300;
+  return argbPalette.red300;
 }

@@ -1,4 +1,4 @@
-import { parseDateTime } from '@/models/json_reader';
+import { parseDateTime } from './date_time_parser';
 import { DateTimeUtils } from './date_time_utils';
 
 const now = new Date(2024, 6, 15, 12, 0, 0);

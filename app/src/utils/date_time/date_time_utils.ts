@@ -1,4 +1,4 @@
-import { writtenDateTime } from '@/models/json_reader';
+import { writtenDateTime } from './date_time_parser';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,5 +1,10 @@
-import type { AppTime } from '@/models/app_time';
-import type { PageTimes } from '@/models/page_times';
+/** One weekly opening entry, as `AppTime` holds it: months 0 to 11, days 0 = Sunday, times HHMM. */
+export interface WeeklyTime {
+  months: readonly number[];
+  days: readonly number[];
+  open: number;
+  close: number;
+}
 
 const MINUTES_OF_DAY = 24 * 60;
 
@@ -14,7 +19,7 @@ function minutesOf(hhmm: number): number {
  * and on the following day until its closing time; that after-midnight part is tested against the
  * weekday and month of the day the entry started.
  */
-export function isOpenAt(entry: AppTime, now: Date): boolean {
+export function isOpenAt(entry: WeeklyTime, now: Date): boolean {
   const t = now.getHours() * 60 + now.getMinutes();
   const open = minutesOf(entry.open);
   const close = minutesOf(entry.close);
@@ -25,15 +30,15 @@ export function isOpenAt(entry: AppTime, now: Date): boolean {
   return runsOnDay(dayBefore) && t < close;
 }
 
-export interface MonthGroup {
-  months: number[];
+export interface MonthGroup<T extends WeeklyTime> {
+  months: T['months'];
   /** the group's entries by the first value of their day lists, ascending */
-  entries: AppTime[];
+  entries: T[];
 }
 
 export const OpeningTimes = {
   /** The weekly entries open at `now` (device local time), in the order of the weekly list. */
-  getOpeningTime(times: PageTimes, now: Date = new Date()): AppTime[] {
+  getOpeningTime<T extends WeeklyTime>(times: { times: readonly T[] }, now: Date = new Date()): T[] {
     return times.times.filter((entry) => isOpenAt(entry, now));
   },
 };
@@ -42,8 +47,8 @@ export const OpeningTimes = {
  * The weekly entries gathered by equal month lists (same values in the same order), groups in the order
  * their first entries come.
  */
-export function groupByMonths(times: readonly AppTime[]): MonthGroup[] {
-  const groups = new Map<string, MonthGroup>();
+export function groupByMonths<T extends WeeklyTime>(times: readonly T[]): MonthGroup<T>[] {
+  const groups = new Map<string, MonthGroup<T>>();
   for (const entry of times) {
     const key = entry.months.join(',');
     let group = groups.get(key);
@@ -53,6 +58,6 @@ export function groupByMonths(times: readonly AppTime[]): MonthGroup[] {
     }
     group.entries.push(entry);
   }
-  const firstDay = (e: AppTime) => (e.days.length > 0 ? e.days[0] : Number.POSITIVE_INFINITY);
+  const firstDay = (e: T) => (e.days.length > 0 ? e.days[0] : Number.POSITIVE_INFINITY);
   return [...groups.values()].map((g) => ({ months: g.months, entries: [...g.entries].sort((a, b) => firstDay(a) - firstDay(b)) }));
 }

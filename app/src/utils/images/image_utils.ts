@@ -1,14 +1,16 @@
 import { apiBaseUrl } from '@/config';
-import { AppObject } from '@/models/app_object';
-import { ImageURLQuality } from '@/models/image_url_quality';
+import type { ObjectKind } from '@/utils/url/url_utils';
 
-const SIZE_DIRECTORY: Record<ImageURLQuality, string> = {
-  [ImageURLQuality.XL]: 'xl',
-  [ImageURLQuality.LG]: 'lg',
-  [ImageURLQuality.MD]: 'md',
-  [ImageURLQuality.SM]: 'sm',
-  [ImageURLQuality.XS]: 'xs',
-  [ImageURLQuality.ORIG]: 'o',
+/** The size variants of a server image (`ImageURLQuality`'s values); ORIG is the file as uploaded. */
+export type ImageSize = 'XL' | 'LG' | 'MD' | 'SM' | 'XS' | 'ORIG';
+
+const SIZE_DIRECTORY: Record<ImageSize, string> = {
+  XL: 'xl',
+  LG: 'lg',
+  MD: 'md',
+  SM: 'sm',
+  XS: 'xs',
+  ORIG: 'o',
 };
 
 function address(directory: string, size: string, fileName: string): string {
@@ -17,15 +19,15 @@ function address(directory: string, size: string, fileName: string): string {
 
 /** Addresses of the server's WebP images by object kind and size. */
 export const ImageUtils = {
-  getImage(fileName: string, quality: ImageURLQuality): string {
+  getImage(fileName: string, quality: ImageSize): string {
     return address('page', SIZE_DIRECTORY[quality], fileName);
   },
 
-  getPostImage(fileName: string, quality: ImageURLQuality): string {
+  getPostImage(fileName: string, quality: ImageSize): string {
     return address('posts', SIZE_DIRECTORY[quality], fileName);
   },
 
-  getStoryImage(fileName: string, quality: ImageURLQuality): string {
+  getStoryImage(fileName: string, quality: ImageSize): string {
     return address('stories', SIZE_DIRECTORY[quality], fileName);
   },
 
@@ -34,14 +36,14 @@ export const ImageUtils = {
     return address('category', 'sm', fileName);
   },
 
-  getObjectImage(kind: AppObject, fileName: string): string {
+  getObjectImage(kind: ObjectKind, fileName: string): string {
     switch (kind) {
-      case AppObject.posts:
-        return ImageUtils.getPostImage(fileName, ImageURLQuality.SM);
-      case AppObject.stories:
-        return ImageUtils.getStoryImage(fileName, ImageURLQuality.SM);
+      case 'posts':
+        return ImageUtils.getPostImage(fileName, 'SM');
+      case 'stories':
+        return ImageUtils.getStoryImage(fileName, 'SM');
       default:
-        return ImageUtils.getImage(fileName, ImageURLQuality.SM);
+        return ImageUtils.getImage(fileName, 'SM');
     }
   },
 };

@@ -1,6 +1,6 @@
 import { websiteBaseUrl } from '@/config';
 import { AppObject } from '@/models/app_object';
-import { PrimaryContactMethods } from '@/models/contact_channel';
+import { PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { URLUtils } from './url_utils';
 
 describe('URLUtils.objectURL', () => {

@@ -1,7 +1,8 @@
 import { websiteBaseUrl } from '@/config';
-import { AppObject } from '@/models/app_object';
-import { PrimaryContactMethods } from '@/models/contact_channel';
 import { safeExternalUrl } from './safe_url';
+
+/** The kinds of object with their own web address, image folder and badge colour (`AppObject`'s values). */
+export type ObjectKind = 'page' | 'posts' | 'stories';
 
 export const SHARE_ENDPOINTS = {
   facebook: 'https://www.facebook.com/sharer/sharer.php',
@@ -9,29 +10,32 @@ export const SHARE_ENDPOINTS = {
   whatsapp: 'https://wa.me/',
 } as const;
 
-const OBJECT_PATH: Record<AppObject, string> = {
-  [AppObject.page]: '/page/',
-  [AppObject.posts]: '/posts/',
-  [AppObject.stories]: '/stories/',
+const OBJECT_PATH: Record<ObjectKind, string> = {
+  page: '/page/',
+  posts: '/posts/',
+  stories: '/stories/',
 };
 
 const q = encodeURIComponent;
 
 export const URLUtils = {
   /** The object's public web address; an empty id gives the website's home address. */
-  objectURL(kind: AppObject, id: string, base: string = websiteBaseUrl): string {
+  objectURL(kind: ObjectKind, id: string, base: string = websiteBaseUrl): string {
     if (id === '') return base;
     return base + OBJECT_PATH[kind] + id;
   },
 
-  /** The address of the network's share dialogue; networks without one give the website's home address. */
-  shareURL(network: PrimaryContactMethods, link: string, text: string, base: string = websiteBaseUrl): string {
+  /**
+   * The address of the network's share dialogue, by contact channel name ("facebook", "twitter",
+   * "whatsapp"); channels without one give the website's home address.
+   */
+  shareURL(network: string, link: string, text: string, base: string = websiteBaseUrl): string {
     switch (network) {
-      case PrimaryContactMethods.facebook:
+      case 'facebook':
         return `${SHARE_ENDPOINTS.facebook}?u=${q(link)}&quote=${q(text)}`;
-      case PrimaryContactMethods.twitter:
+      case 'twitter':
         return `${SHARE_ENDPOINTS.twitter}?text=${q(`${text} via ${link}`)}`;
-      case PrimaryContactMethods.whatsapp:
+      case 'whatsapp':
         return `${SHARE_ENDPOINTS.whatsapp}?text=${q(`${text} via ${link}`)}`;
       default:
         return base;

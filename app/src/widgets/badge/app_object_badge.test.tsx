@@ -1,7 +1,6 @@
-import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppObject } from '@/models/app_object';
-import { makeTestApp } from '@/testing/test_app';
+import { render } from '@/testing/render';
 import { AppObjectBadge } from './app_object_badge';
 
 const texts = { 'app.object.page': 'Page', 'app.object.post': 'post', 'app.object.stories': 'Scéalta' };
@@ -12,8 +11,7 @@ describe('AppObjectBadge', () => {
     [AppObject.posts, 0, 'POST', '#bbdefb'],
     [AppObject.stories, 1, 'SCÉALTA', '#ffe082'],
   ])('%s under theme %d reads %s on %s', async (kind, theme, label, colour) => {
-    const app = await makeTestApp({ theme: theme as 0 | 1, texts });
-    const view = await render(<AppObjectBadge kind={kind} />, { wrapper: app.Wrapper });
+    const view = await render(<AppObjectBadge kind={kind} />, { theme: theme as 0 | 1, texts });
     const text = view.getByText(label);
     expect(text).toHaveStyle({ fontSize: 10 });
     // The nearest box behind the label carries the kind's colour.

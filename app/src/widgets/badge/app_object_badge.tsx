@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppObject } from '@/models/app_object';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { fonts, palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
+import { fonts } from '@/theme/typography';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
@@ -20,7 +22,7 @@ export function AppObjectBadge({ kind }: { kind: AppObject }) {
   const background = argbToCss(ColorUtils.getAppObjectColor(kind, settings.getThemeSettings()));
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <OutlineIcon name={badge.icon} size={12} color={palette.black54} />
+      <OutlineIcon name={badge.icon} size={12} color={cssPalette.black54} />
       <Text style={styles.label}>{t(badge.key).toUpperCase()}</Text>
     </View>
   );
@@ -39,6 +41,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontWeight: '700',
     fontSize: 10,
-    color: palette.black54,
+    color: cssPalette.black54,
   },
 });

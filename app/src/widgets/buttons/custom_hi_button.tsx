@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';
 
@@ -41,10 +41,10 @@ export function CustomHiButton({ backgroundColor, icon, label, busy = false, pad
       contentStyle={spacing}
     >
       <View style={styles.icon}>
-        <OutlineIcon name={icon} size={fontSize + 4} color={palette.white} />
+        <OutlineIcon name={icon} size={fontSize + 4} color={cssPalette.white} />
       </View>
       {busy ? (
-        <ActivityIndicator size={20} color={palette.white} />
+        <ActivityIndicator size={20} color={cssPalette.white} />
       ) : (
         <OneLineLabel text={label} style={[labelStyle, styles.white]} />
       )}
@@ -55,5 +55,5 @@ export function CustomHiButton({ backgroundColor, icon, label, busy = false, pad
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   icon: { marginRight: 10 },
-  white: { color: palette.white },
+  white: { color: cssPalette.white },
 });

@@ -35,7 +35,7 @@ export function pageContacts(page: AppPage): ContactMethods[] {
 
 /** The about tab's contacts section: a heading and a sideways-scrolling row of channel buttons. */
 export function PageContactButtons({ page }: { page: AppPage }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { textTheme } = useAppTheme();
   return (
     <View>

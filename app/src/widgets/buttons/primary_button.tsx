@@ -1,17 +1,18 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ContactMethods, getButtonAction } from '@/models/contact_methods';
+import type { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { useTranslation } from '@/provider/use_translation';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
+import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';
 
-const PRIMARY_COLOUR = palette.teal500;
-const SECONDARY_COLOUR = argbToCss(Palette.blue500);
+const PRIMARY_COLOUR = cssPalette.teal500;
+const SECONDARY_COLOUR = argbToCss(argbPalette.blue500);
 
 function isCustom(method: PrimaryContactMethods): boolean {
   return method === PrimaryContactMethods.custom1 || method === PrimaryContactMethods.custom2;
@@ -19,7 +20,7 @@ function isCustom(method: PrimaryContactMethods): boolean {
 
 /** The label a contact button shows: the page's own label for custom links, the channel's name otherwise. */
 export function useContactLabel(contact: ContactMethods): string {
-  const { t } = useTranslation();
+  const t = useTranslation();
   if (isCustom(contact.method)) return contact.label !== undefined && contact.label !== '' ? contact.label : 'Custom';
   return t(PrimaryContactMethod.getLabel(contact.method));
 }
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 10, paddingHorizontal: 8 },
   icon: { marginRight: 8 },
   label: { flexShrink: 1 },
-  white: { color: palette.white },
+  white: { color: cssPalette.white },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 
 interface RaisedButtonProps {
   color: string;

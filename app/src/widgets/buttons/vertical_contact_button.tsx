@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ContactMethods, getButtonAction } from '@/models/contact_methods';
+import type { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
+import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { useContactLabel } from './primary_button';
@@ -15,7 +16,7 @@ const DARK_TEXT_CHANNELS = new Set([PrimaryContactMethods.snapchat, PrimaryConta
 
 /** The text and icon colour on a channel's button. */
 export function contactForeground(method: PrimaryContactMethods): string {
-  return DARK_TEXT_CHANNELS.has(method) ? palette.black87 : palette.white;
+  return DARK_TEXT_CHANNELS.has(method) ? cssPalette.black87 : cssPalette.white;
 }
 
 /** A contact of the about tab's row: icon above label, in the channel's own colour. */

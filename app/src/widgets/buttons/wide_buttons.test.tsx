@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTestApp } from '@/testing/test_app';
+import { fireEvent, render, screen } from '@/testing/render';
 import { CustomFaButton } from './custom_fa_button';
 import { CustomHiButton } from './custom_hi_button';
 
@@ -15,9 +14,8 @@ const buttons = [
 
 describe.each(buttons)('%s', (_name, make) => {
   it('runs its action when idle, and ignores presses while busy, showing a spinner instead of the label', async () => {
-    const app = await makeTestApp();
     const onPress = jest.fn();
-    const view = await render(make(false, onPress), { wrapper: app.Wrapper });
+    const view = await render(make(false, onPress));
     await fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 

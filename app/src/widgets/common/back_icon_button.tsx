@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
@@ -17,7 +18,7 @@ export function BackIconButton({ style }: { style?: StyleProp<ViewStyle> }) {
       hitSlop={6}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, style, pressed && styles.pressed]}
     >
-      <OutlineIcon name="arrow-left" size={20} color={palette.white} />
+      <OutlineIcon name="arrow-left" size={20} color={cssPalette.white} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/provider/use_translation';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from './fa_icon';
 
@@ -23,7 +23,7 @@ export function BottomBackBar() {
         onPress={() => navigation.goBack()}
         style={styles.row}
       >
-        <FaIcon codePoint={ARROW_LEFT} set="solid" size={14} color={palette.white} />
+        <FaIcon codePoint={ARROW_LEFT} set="solid" size={14} color={cssPalette.white} />
         <Text style={[theme.textTheme.bodyMedium, styles.label]}>{label}</Text>
       </Pressable>
     </View>
@@ -33,5 +33,5 @@ export function BottomBackBar() {
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', paddingHorizontal: 28, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: palette.white, marginLeft: 18 },
+  label: { color: cssPalette.white, marginLeft: 18 },
 });

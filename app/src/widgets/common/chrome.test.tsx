@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { loadString } from '@/platform/assets';
 import { translations } from '@/provider/translations';
-import { palette } from '@/theme/tokens';
-import { holdersWith } from '@/testing/holders_fixture';
+import { cssPalette } from '@/theme/colors';
+import { holdersWith } from '@/testing/test_app';
 import { ConnectionBanner } from '@/widgets/internet_connection/connection_banner';
 import { BottomBackBar } from './bottom_back_bar';
 import { LoadingSpinner } from './loading_spinner';
@@ -37,9 +37,9 @@ describe('LoadingSpinner', () => {
 
 describe('ConnectionBanner', () => {
   it.each([
-    ['1', palette.red700],
-    ['0', palette.red400],
-    [undefined, palette.red400],
+    ['1', cssPalette.red700],
+    ['0', cssPalette.red400],
+    [undefined, cssPalette.red400],
   ])('with the theme setting %s is drawn in %s, in English whatever the language', async (theme, colour) => {
     await translations.setNewLanguage('ie');
     const { Provider } = await holdersWith({ settings_language: 'ie', ...(theme === undefined ? {} : { settings_theme: theme }) });
@@ -61,7 +61,7 @@ describe('ConnectionBanner', () => {
     );
     await act(() => settings.setThemeSettings(true));
     const box = screen.getByText('No Internet Connection').parent;
-    expect(flatStyle(box?.props.style).backgroundColor).toBe(palette.red700);
+    expect(flatStyle(box?.props.style).backgroundColor).toBe(cssPalette.red700);
   });
 });
 

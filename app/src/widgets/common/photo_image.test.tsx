@@ -2,11 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { PhotoImage } from './photo_image';
 
 // The native image view is the boundary: a plain host element keeps its props visible.
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-
 const HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 type View = Awaited<ReturnType<typeof render>>;
 const imageOf = (view: View) => view.container.queryAll((n) => n.type === 'ExpoImage')[0];

@@ -1,7 +1,7 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { logger } from '@/utils/logger/logger';
 
 export interface PhotoImageProps {
@@ -59,6 +59,6 @@ export function PhotoImage({ uri, hash, style, transitionTag }: PhotoImageProps)
 const styles = StyleSheet.create({
   frame: {
     overflow: 'hidden',
-    backgroundColor: palette.blueGrey,
+    backgroundColor: cssPalette.blueGrey,
   },
 });

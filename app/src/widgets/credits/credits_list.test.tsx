@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { openUrl } from '@/platform/url_launcher';
-import { creditService } from '@/services/credit_service';
-import { makeTestApp } from '@/testing/test_app';
+import { act, fireEvent, render, screen } from '@/testing/render';
 import { CreditsList } from './credits_list';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/platform/url_launcher', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('@/services/credit_service', () => ({
-  creditService: { getCredits: jest.fn(), defaultText: '# Thank You\n\nBuilt-in thanks.' },
-}));
 
-const getCredits = creditService.getCredits as jest.Mock;
+const getCredits = jest.fn();
+const creditService = { getCredits, defaultText: '# Thank You\n\nBuilt-in thanks.' };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,8 +17,7 @@ function deferred<T>() {
 }
 
 async function openCredits() {
-  const app = await makeTestApp({ texts: { 'go.back': 'Back', loading: 'Loading' } });
-  await render(<CreditsList />, { wrapper: app.Wrapper });
+  await render(<CreditsList />, { texts: { 'go.back': 'Back', loading: 'Loading' }, services: { creditService } });
 }
 
 beforeEach(() => {

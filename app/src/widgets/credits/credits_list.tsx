@@ -1,33 +1,26 @@
-import { useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { openUrl } from '@/platform/url_launcher';
-import { useTranslation } from '@/provider/use_translation';
-import { creditService } from '@/services/credit_service';
-import { queryKeys } from '@/services/query_keys';
-import { palette, radius } from '@/theme/tokens';
+import { useCredits, useDefaultCredits } from '@/queries/credits';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme, type AppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
+import { PendingView } from '@/widgets/common/state_views';
 
 /** The thank-you page: the content server's Markdown, the built-in text until it answers. */
 export function CreditsList() {
-  const route = useRoute();
   const { colors } = useAppTheme();
-  const credits = useQuery({
-    queryKey: queryKeys.credits(route.key),
-    queryFn: () => creditService.getCredits(),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const credits = useCredits();
+  const defaultText = useDefaultCredits();
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
-        {credits.isError ? <CreditsPending /> : <CreditsText markdown={credits.data ?? creditService.defaultText} />}
+        {credits.isError ? <PendingView preset="small" height={300} /> : <CreditsText markdown={credits.data ?? defaultText} />}
       </ScrollView>
       <BottomBackBar />
     </SafeAreaView>
@@ -99,21 +92,9 @@ function markdownStyles({ textTheme, colors }: AppTheme) {
   });
 }
 
-function CreditsPending() {
-  const t = useTranslation();
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.pendingBand}>
-      <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} accessibilityLabel={`${t('loading')}...`} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { padding: 16 },
   unselectable: { userSelect: 'none' },
-  pendingBand: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 20, height: 20 },
-  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: palette.blueGrey },
+  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: cssPalette.blueGrey },
 });

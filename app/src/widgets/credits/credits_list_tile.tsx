@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { preloadCreditsList } from './load_credits_list';
 
 /** The thank-you line reads the same in both languages. */
 const THANKS = 'Go Raibh Maith Agat';
@@ -16,6 +18,7 @@ export function CreditsListTile() {
   const navigation = useNavigation();
   const { primaryTextTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
+  useEffect(preloadCreditsList, []);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagePost } from '@/models/page_post';
-import { eventsService } from '@/services/events_service';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp, pullToRefresh } from '@/testing/test_app';
+import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
 import { EventList } from './event_list';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/events_service', () => ({ eventsService: { getEvents: jest.fn() } }));
 
-const getEvents = eventsService.getEvents as jest.Mock;
+const getEvents = jest.fn();
 const texts = { 'events.title': 'Events', 'events.text': 'What is on', 'events.none': 'No events coming up', loading: 'Loading', 'go.back': 'Back' };
 
 function event(id: string, title: string): PagePost {
@@ -22,8 +19,7 @@ function deferred<T>() {
 }
 
 async function openCalendar() {
-  const app = await makeTestApp({ texts });
-  await render(<EventList />, { wrapper: app.Wrapper });
+  await render(<EventList />, { texts, services: { eventsService: { getEvents } } });
 }
 
 beforeEach(() => {

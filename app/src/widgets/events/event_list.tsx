@@ -1,26 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PagePost } from '@/models/page_post';
 import { useTranslation } from '@/provider/use_translation';
-import { eventsService } from '@/services/events_service';
-import { queryKeys } from '@/services/query_keys';
-import { insets } from '@/theme/tokens';
+import { useEvents } from '@/queries/events';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { EventTile } from './event_tile';
-
-/** Kept for the life of the app; a refresh fetches over it, so the old events stay until new ones arrive. */
-function useEvents() {
-  return useQuery({
-    queryKey: queryKeys.events,
-    queryFn: () => eventsService.getEvents(),
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
-}
 
 /** The island calendar: a full screen above the tab bar, closed by the back bar at its foot. */
 export function EventList() {
@@ -37,7 +25,7 @@ export function EventList() {
         renderItem={renderItem}
         ListHeaderComponent={EventsHeader}
         // Before the first answer the spinner; after it, an empty (or failed) answer says so.
-        ListEmptyComponent={events.isPending ? <EventsPending /> : <NoEvents />}
+        ListEmptyComponent={events.isPending ? <PendingView height={200} /> : <NoEvents />}
         contentContainerStyle={styles.content}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
@@ -64,26 +52,15 @@ function EventsHeader() {
   );
 }
 
-function EventsPending() {
-  return (
-    <View style={styles.pending}>
-      <LoadingSpinner />
-    </View>
-  );
-}
-
 function NoEvents() {
   const t = useTranslation();
-  const { textTheme } = useAppTheme();
-  return <Text style={[textTheme.bodyMedium, styles.none]}>{t('events.none')}</Text>;
+  return <EmptyView preset="list" text={t('events.none')} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingHorizontal: insets.sm, paddingBottom: insets.sm },
-  header: { paddingHorizontal: insets.lg, paddingTop: insets.sm + 10 },
-  intro: { marginTop: 20, marginBottom: insets.sm },
-  pending: { height: 200 },
-  none: { textAlign: 'center', marginVertical: insets.lg },
+  content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
+  header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm + 10 },
+  intro: { marginTop: 20, marginBottom: spacing.sm },
 });

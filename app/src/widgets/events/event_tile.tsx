@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { PagePost } from '@/models/page_post';
-import { putPayload } from '@/navigation/screen_payloads';
+import { putPayload } from '@/provider/screen_payloads';
 import { PostCard } from '@/widgets/posts/post_card';
 
 /** An event in the calendar; a tap opens the post viewer above the calendar. */

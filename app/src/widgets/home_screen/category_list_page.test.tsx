@@ -1,14 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppPage } from '@/models/app_page';
-import { pageService } from '@/services/page_service';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp, pullToRefresh } from '@/testing/test_app';
+import { fireEvent, pullToRefresh, render, screen } from '@/testing/render';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/page_service', () => ({ pageService: { getPageByCategory: jest.fn() } }));
 
-const getPageByCategory = pageService.getPageByCategory as jest.Mock;
+const getPageByCategory = jest.fn();
 const texts = { 'no.pages': 'Nothing listed here yet', 'go.back': 'Back', loading: 'Loading' };
 
 function page(id: string, name: string): AppPage {
@@ -17,8 +14,7 @@ function page(id: string, name: string): AppPage {
 
 async function open(result: Promise<AppPage[]>) {
   getPageByCategory.mockReturnValue(result);
-  const app = await makeTestApp({ texts });
-  await render(<CategoryListPage categoryID="cat-7" />, { wrapper: app.Wrapper });
+  await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
   expect(getPageByCategory).toHaveBeenCalledWith('cat-7');
 }
 

@@ -1,37 +1,30 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
-import type { TabStackParamList } from '@/navigation/routes';
+import type { TabStackParamList, TabStackScreenProps } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
-import { pageService } from '@/services/page_service';
-import { queryKeys } from '@/services/query_keys';
-import { insets, palette } from '@/theme/tokens';
+import { usePagesOfCategory } from '@/queries/pages_of_category';
+import { cssPalette } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { PAGE_TILE_HEIGHT, PageTile } from './page_tile';
 
 type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
-export function CategoryListPage({ categoryID }: { categoryID: string }) {
-  const route = useRoute();
-  const pages = useQuery({
-    queryKey: queryKeys.pagesOfCategory(categoryID, route.key),
-    queryFn: () => pageService.getPageByCategory(categoryID),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
+  const pages = usePagesOfCategory(categoryID);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       {pages.isPending ? (
-        <LoadingSpinner />
+        <PendingView />
       ) : pages.data !== undefined ? (
         pages.data.length === 0 ? (
           <NoPages />
@@ -46,12 +39,7 @@ export function CategoryListPage({ categoryID }: { categoryID: string }) {
 }
 
 function ListFailed() {
-  const { textTheme } = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={textTheme.bodyMedium}>No Categories Selected</Text>
-    </View>
-  );
+  return <EmptyView text="No Categories Selected" />;
 }
 
 function NoPages() {
@@ -60,18 +48,17 @@ function NoPages() {
   const navigation = useNavigation();
   const label = t('go.back');
   return (
-    <View style={styles.centre}>
-      <Text style={[textTheme.bodyMedium, styles.noPages]}>{t('no.pages')}</Text>
-      <RaisedButton color={palette.blue400} accessibilityLabel={label} onPress={() => navigation.goBack()} contentStyle={styles.buttonContent}>
+    <EmptyView text={t('no.pages')}>
+      <RaisedButton color={cssPalette.blue400} accessibilityLabel={label} onPress={() => navigation.goBack()} contentStyle={styles.buttonContent}>
         <Text style={[textTheme.bodyMedium, styles.buttonText]}>{label}</Text>
       </RaisedButton>
-    </View>
+    </EmptyView>
   );
 }
 
 /** Fixed heights let the list place thousands of rows without measuring them. */
 const HEADER_HEIGHT = 8 + 2 + 24;
-const ROW_HEIGHT = PAGE_TILE_HEIGHT + 2 * insets.sm;
+const ROW_HEIGHT = PAGE_TILE_HEIGHT + 2 * spacing.sm;
 
 type Row = { kind: 'back' } | { kind: 'page'; page: AppPage };
 
@@ -130,13 +117,11 @@ function BackRow() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: insets.lg },
-  noPages: { textAlign: 'center', marginBottom: insets.lg },
-  buttonContent: { paddingHorizontal: insets.lg, paddingVertical: 10 },
-  buttonText: { color: palette.white },
-  listContent: { paddingHorizontal: insets.sm },
-  row: { height: ROW_HEIGHT, paddingVertical: insets.sm },
-  backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: insets.lg },
+  buttonContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  buttonText: { color: cssPalette.white },
+  listContent: { paddingHorizontal: spacing.sm },
+  row: { height: ROW_HEIGHT, paddingVertical: spacing.sm },
+  backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: spacing.lg },
   backRow: { height: 24, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backLabel: { marginLeft: insets.sm },
+  backLabel: { marginLeft: spacing.sm },
 });

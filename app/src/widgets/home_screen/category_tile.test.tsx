@@ -1,15 +1,9 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppObject } from '@/models/app_object';
 import { AppPhoto } from '@/models/app_photo';
 import { Category } from '@/models/category';
 import { CategoryTile } from './category_tile';
-import { makeTestApp } from '@/testing/test_app';
-
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+import { act, fireEvent, render } from '@/testing/render';
 
 function category(photos: string[], name = 'Beaches & Walks', nameIE = 'Tránna agus Siúlóidí'): Category {
   return new Category({
@@ -23,9 +17,8 @@ function category(photos: string[], name = 'Beaches & Walks', nameIE = 'Tránna 
 }
 
 async function renderTile(c: Category, colourIndex: number, language: 'en' | 'ie' = 'en') {
-  const app = await makeTestApp({ language });
   const onPress = jest.fn();
-  const view = await render(<CategoryTile category={c} colourIndex={colourIndex} onPress={onPress} />, { wrapper: app.Wrapper });
+  const view = await render(<CategoryTile category={c} colourIndex={colourIndex} onPress={onPress} />, { language });
   const backgrounds = view.container
     .queryAll((n) => n.type === 'View')
     .map((n) => StyleSheet.flatten(n.props.style)?.backgroundColor)

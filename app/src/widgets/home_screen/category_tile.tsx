@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '@/models/category';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
-import { firstLine } from './tile_label';
+import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useFitScale } from './use_fit_scale';
 
 export interface CategoryTileProps {

@@ -1,14 +1,8 @@
-import { fireEvent, render } from '@testing-library/react-native';
 import { AppObject } from '@/models/app_object';
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { PageTile } from './page_tile';
-import { makeTestApp } from '@/testing/test_app';
-
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+import { fireEvent, render } from '@/testing/render';
 
 function photo(fileName: string, primary = 0, profile = 0): AppPhoto {
   return AppPhoto.fromJson(
@@ -30,8 +24,7 @@ function page(photos: AppPhoto[], color = ''): AppPage {
 }
 
 async function renderTile(p: AppPage, onPress = jest.fn()) {
-  const app = await makeTestApp();
-  const view = await render(<PageTile page={p} onPress={onPress} />, { wrapper: app.Wrapper });
+  const view = await render(<PageTile page={p} onPress={onPress} />);
   const image = view.container.queryAll((n) => n.type === 'ExpoImage')[0];
   return { view, image, onPress };
 }

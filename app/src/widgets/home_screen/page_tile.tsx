@@ -5,12 +5,11 @@ import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { LocalisedText } from '@/widgets/localised_text/localised_text';
-import { firstLine } from './tile_label';
+import { firstLine, LocalisedText } from '@/widgets/localised_text/localised_text';
 
 export const PAGE_TILE_HEIGHT = 170;
 const TEXT_INSET = 14;

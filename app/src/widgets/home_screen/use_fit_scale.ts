@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
-import { minFontSize } from '@/theme/tokens';
+import { minFontSize } from '@/theme/typography';
 
 interface Fit {
   key: string;

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSettings } from '@/provider/holders';
-import { fonts, palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
+import { fonts } from '@/theme/typography';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
 /** The offline notice. The screen showing it already knows the device is offline. */
 export function ConnectionBanner() {
   const settings = useSettings();
   // A deeper red reads better on the dark background.
-  const color = settings.getThemeSettings() === 1 ? palette.red700 : palette.red400;
+  const color = settings.getThemeSettings() === 1 ? cssPalette.red700 : cssPalette.red400;
   return (
     <View style={styles.column}>
       <OutlineIcon name="lightning-bolt" size={40} color={color} />
@@ -21,5 +23,5 @@ export function ConnectionBanner() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 8 },
   box: { marginTop: 18, borderRadius: radius, paddingHorizontal: 18, paddingVertical: 14 },
-  text: { color: palette.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+  text: { color: cssPalette.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
 });

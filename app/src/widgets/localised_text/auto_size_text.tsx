@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { minFontSize } from '@/theme/tokens';
+import { minFontSize } from '@/theme/typography';
 
 export interface AutoSizeTextProps {
   text: string;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import { minFontSize } from '@/theme/tokens';
+import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
 
 export type { AutoSizeTextProps } from './auto_size_text';

@@ -1,3 +1,4 @@
+import type { Language } from '@/utils/language/language';
 import { chooseLines } from './choose_lines';
 
 describe('chooseLines', () => {
@@ -12,6 +13,7 @@ describe('chooseLines', () => {
     ['The Pub', 'The Pub', 'ie', { kind: 'single', text: 'The Pub' }],
     ['The Pub', 'Teach Tábhairne', 'en', { kind: 'double', first: 'The Pub', second: 'Teach Tábhairne' }],
     ['The Pub', 'Teach Tábhairne', 'ie', { kind: 'double', first: 'Teach Tábhairne', second: 'The Pub' }],
+    // A code from outside the type (an old stored value) still reads as Irish.
     ['The Pub', 'Teach Tábhairne', 'fr', { kind: 'double', first: 'Teach Tábhairne', second: 'The Pub' }],
     ['The Pub', 'Teach Tábhairne', '', { kind: 'double', first: 'Teach Tábhairne', second: 'The Pub' }],
     // Spaces are text, and the comparison is exact.
@@ -19,6 +21,6 @@ describe('chooseLines', () => {
     ['', ' ', 'en', { kind: 'single', text: ' ' }],
     ['The Pub', 'the pub', 'en', { kind: 'double', first: 'The Pub', second: 'the pub' }],
   ])('"%s" / "%s" under "%s"', (textEn, textIe, language, expected) => {
-    expect(chooseLines(textEn, textIe, 'No Name', language)).toEqual(expected);
+    expect(chooseLines(textEn, textIe, 'No Name', language as Language)).toEqual(expected);
   });
 });

@@ -1,16 +1,17 @@
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AutoSizeText } from './auto_size_text';
+import type { Language } from '@/utils/language/language';
 import { chooseLines } from './choose_lines';
 
-export { chooseLines, type LocalisedLines } from './choose_lines';
+export { chooseLines, firstLine, type LocalisedLines } from './choose_lines';
 
 export interface LocalisedTextProps {
   textEn: string;
   textIe: string;
   /** Shown when both texts are empty, e.g. "No Name". */
   fallback: string;
-  /** The saved language code; anything but "en" puts Irish first. */
-  language: string;
+  /** The saved language: "en" puts English first, "ie" Irish. */
+  language: Language;
   /** Height of the gap between the two lines. */
   spacing?: number;
   /** The line in the current language, and a single line. */

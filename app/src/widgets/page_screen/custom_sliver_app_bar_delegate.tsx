@@ -7,7 +7,9 @@ import type { AppPage } from '@/models/app_page';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { fonts, palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
+import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
@@ -153,7 +155,7 @@ interface TabBarProps {
 
 /** The pinned, sideways-scrolling row of tab titles with its teal indicator. */
 function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBarProps) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const insets = useSafeAreaInsets();
   // Rides at the foot of the header, then stays pinned under the toolbar.
@@ -275,6 +277,6 @@ const styles = StyleSheet.create({
     height: 3,
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,
-    backgroundColor: palette.teal500,
+    backgroundColor: cssPalette.teal500,
   },
 });

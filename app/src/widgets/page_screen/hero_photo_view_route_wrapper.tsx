@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabStackScreenProps } from '@/navigation/routes';
 import { PhotoViewerBackButton } from './photo_viewer_back_button';
 import { ZoomablePhoto } from './zoomable_photo';
 
-interface HeroPhotoViewRouteWrapperProps {
-  /** the photo's address, in the size the caller chose (the photos tab opens XL) */
-  uri: string;
-  hash?: string;
-}
+/** `uri` is the photo's address, in the size the caller chose (the photos tab opens XL). */
+type HeroPhotoViewRouteWrapperProps = TabStackScreenProps<'HeroPhotoView'>;
 
 /** A photo full screen on black, to pinch, drag and zoom; the back button closes it. */
 export function HeroPhotoViewRouteWrapper({ uri, hash }: HeroPhotoViewRouteWrapperProps) {

@@ -1,10 +1,9 @@
-import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTime } from '@/models/app_time';
 import { PageTimes } from '@/models/page_times';
 import { OpenTodayCard } from './open_today_card';
-import { makeTestApp } from '@/testing/test_app';
+import { render, screen, within } from '@/testing/render';
 
 
 const texts = { 'times.today': 'Today', 'times.open.now': 'Open now', 'times.closed.now': 'Closed now' };
@@ -16,8 +15,7 @@ const monday = (hour: number, minute: number) => new Date(2024, 2, 4, hour, minu
 
 async function cardAt(now: Date, entries: AppTime[]) {
   jest.useFakeTimers({ now, advanceTimers: true });
-  const app = await makeTestApp({ texts });
-  await render(<OpenTodayCard times={new PageTimes(entries)} />, { wrapper: app.Wrapper });
+  await render(<OpenTodayCard times={new PageTimes(entries)} />, { texts });
 }
 
 /** The colours of the state line's dot and of its glow. */

@@ -3,19 +3,19 @@ import { useState } from 'react';
 
 import type { PageTimes } from '@/models/page_times';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/tokens';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { OpeningTimes } from '@/utils/date_time/opening_times';
 import { StringUtils } from '@/utils/strings/string_utils';
 import { GlowDot } from '@/widgets/events/casual_date_time';
 
-const OPEN = { dot: argbToCss(Palette.green300), glow: argbToCss(Palette.green500) };
-const CLOSED = { dot: argbToCss(Palette.red300), glow: argbToCss(Palette.red500) };
+const OPEN = { dot: argbToCss(argbPalette.green300), glow: argbToCss(argbPalette.green500) };
+const CLOSED = { dot: argbToCss(argbPalette.red300), glow: argbToCss(argbPalette.red500) };
 
 /** Whether the page is open right now, with today's hours when it is. Worked out once, when the card appears. */
 export function OpenTodayCard({ times }: { times: PageTimes }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const [openNow] = useState(() => OpeningTimes.getOpeningTime(times));
   const entry = openNow[0];

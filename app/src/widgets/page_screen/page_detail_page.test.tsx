@@ -1,28 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { AppObject } from '@/models/app_object';
-import { pageService } from '@/services/page_service';
-import { postService } from '@/services/post_service';
 import { getTabTitles } from './custom_sliver_app_bar_delegate';
 import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-jest.mock('@/services/page_service', () => ({ pageService: { getPageByID: jest.fn(), getPagePhotos: jest.fn() } }));
-jest.mock('@/services/post_service', () => ({ postService: { getPagePosts: jest.fn() } }));
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-
-const getPageByID = pageService.getPageByID as jest.Mock;
-const getPagePhotos = pageService.getPagePhotos as jest.Mock;
-const getPagePosts = postService.getPagePosts as jest.Mock;
+const getPageByID = jest.fn();
+const getPagePhotos = jest.fn();
+const getPagePosts = jest.fn();
+const services: FakeServices = { pageService: { getPageByID, getPagePhotos }, postService: { getPagePosts } };
 
 const texts: Record<string, string> = {
   loading: 'Loading',
@@ -59,8 +50,7 @@ const everything = {
 };
 
 async function showSliver(p: AppPage) {
-  const app = await makeTestApp({ texts });
-  const view = await render(<PageDetailSliver page={p} />, { wrapper: app.Wrapper });
+  const view = await render(<PageDetailSliver page={p} />, { texts, services });
   // The pager builds its pages once it knows its width.
   await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return view;
@@ -209,8 +199,7 @@ describe('the photos tab', () => {
 describe('PageDetailPage', () => {
   it('spins while the page loads', async () => {
     getPageByID.mockReturnValue(new Promise(() => {}));
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(getPageByID).toHaveBeenCalledWith('p1');
   });
@@ -220,15 +209,13 @@ describe('PageDetailPage', () => {
     ['a failed request', () => Promise.reject(new Error('500'))],
   ])('says no page details loaded for %s', async (_case, answer) => {
     getPageByID.mockImplementation(answer);
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     expect(await screen.findByText('No Page Details Loaded')).toBeOnTheScreen();
   });
 
   it('shows the loaded page, and its back button closes the screen', async () => {
     getPageByID.mockResolvedValue(page({ name: 'Lighthouse' }));
-    const app = await makeTestApp({ texts });
-    await render(<PageDetailPage pageID="p1" />, { wrapper: app.Wrapper });
+    await render(<PageDetailPage pageID="p1" />, { texts, services });
     const toolbar = await screen.findByTestId('page-toolbar');
     expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
     await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));

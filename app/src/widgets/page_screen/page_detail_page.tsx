@@ -1,38 +1,14 @@
-import { useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { pageService } from '@/services/page_service';
-import { queryKeys } from '@/services/query_keys';
-import { useAppTheme } from '@/theme/use_app_theme';
-import { LoadingSpinner } from '@/widgets/common/loading_spinner';
+import type { TabStackScreenProps } from '@/navigation/routes';
+import { usePage } from '@/queries/page';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { PageDetailSliver } from './page_detail_sliver';
-import { screenQueryOptions, useScreenKey } from './use_screen_key';
 
 /** The page detail screen: loads the page by its id each time it opens, then shows its header and tabs. */
-export function PageDetailPage({ pageID }: { pageID?: string }) {
-  const route = useRoute();
-  const id = pageID ?? (route.params as { pageID?: string } | undefined)?.pageID ?? '';
-  const screen = useScreenKey();
-  const { colors, textTheme } = useAppTheme();
-  const page = useQuery({
-    queryKey: queryKeys.page(id, screen),
-    // The cache keeps no undefined: "no such record" is held as null.
-    queryFn: async () => (await pageService.getPageByID(id)) ?? null,
-    ...screenQueryOptions,
-  });
+export function PageDetailPage({ pageID }: TabStackScreenProps<'PageDetail' | 'RouteDetailRoute'>) {
+  const page = usePage(pageID);
 
-  if (page.isPending) return <LoadingSpinner />;
-  if (page.isError || page.data === null) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <Text style={textTheme.bodyMedium}>No Page Details Loaded</Text>
-      </View>
-    );
-  }
+  if (page.isPending) return <PendingView />;
+  if (page.isError || page.data === null) return <EmptyView text="No Page Details Loaded" />;
   return <PageDetailSliver page={page.data} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
 /** The viewers' round back button, readable over any photo. */
@@ -13,7 +13,7 @@ export function PhotoViewerBackButton({ onPress, top = 8 }: { onPress: () => voi
       hitSlop={8}
       style={({ pressed }) => [styles.button, { top }, pressed && styles.pressed]}
     >
-      <OutlineIcon name="arrow-left" size={24} color={palette.white} />
+      <OutlineIcon name="arrow-left" size={24} color={cssPalette.white} />
     </Pressable>
   );
 }

@@ -1,18 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
-import { pageService } from '@/services/page_service';
-import { queryKeys } from '@/services/query_keys';
-import { radius } from '@/theme/tokens';
-import { useAppTheme } from '@/theme/use_app_theme';
+import { usePagePhotos } from '@/queries/page_photos';
+import { radius } from '@/theme/spacing';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { TabSpinner } from './tab_spinner';
-import { screenQueryOptions, useScreenKey } from './use_screen_key';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 
 function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
   const navigation = useNavigation();
@@ -34,18 +30,12 @@ function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
 
 /** The photos tab: the page's photos as the server lists them now, one per row; a tap opens the viewer. */
 export function PhotosView({ page }: { page: AppPage }) {
-  const { textTheme } = useAppTheme();
-  const screen = useScreenKey();
-  const photos = useQuery({
-    queryKey: queryKeys.pagePhotos(page.id, screen),
-    queryFn: () => pageService.getPagePhotos(page.id),
-    ...screenQueryOptions,
-  });
+  const photos = usePagePhotos(page.id);
 
-  if (photos.isPending) return <TabSpinner />;
+  if (photos.isPending) return <PendingView preset="tab" />;
   // A failed request reads as no photos: the tab never shows an error.
   const list = photos.data ?? [];
-  if (list.length === 0) return <Text style={[textTheme.bodyMedium, styles.none]}>No Photos... Yet</Text>;
+  if (list.length === 0) return <EmptyView preset="tab" text="No Photos... Yet" />;
   return (
     <View style={styles.list}>
       {list.map((photo, i) => (
@@ -60,5 +50,4 @@ const styles = StyleSheet.create({
   row: { height: 220, paddingVertical: 10, paddingHorizontal: 18 },
   pressed: { opacity: 0.85 },
   photo: { flex: 1, borderRadius: radius },
-  none: { textAlign: 'center', marginVertical: 28 },
 });

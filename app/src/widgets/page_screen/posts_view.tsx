@@ -1,30 +1,20 @@
-import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import { useTranslation } from '@/provider/use_translation';
-import { postService } from '@/services/post_service';
-import { queryKeys } from '@/services/query_keys';
-import { useAppTheme } from '@/theme/use_app_theme';
+import { usePagePosts } from '@/queries/page_posts';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { PostTile } from '@/widgets/posts/post_tile';
-import { TabSpinner } from './tab_spinner';
-import { screenQueryOptions, useScreenKey } from './use_screen_key';
 
 /** The posts tab: the page's posts as the server lists them now. */
 export function PostsView({ page }: { page: AppPage }) {
-  const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const screen = useScreenKey();
-  const posts = useQuery({
-    queryKey: queryKeys.pagePosts(page.id, screen),
-    queryFn: () => postService.getPagePosts(page.id),
-    ...screenQueryOptions,
-  });
+  const t = useTranslation();
+  const posts = usePagePosts(page.id);
 
-  if (posts.isPending) return <TabSpinner />;
+  if (posts.isPending) return <PendingView preset="tab" />;
   // A failed request reads as no posts: the tab never shows an error.
   const list = posts.data ?? [];
-  if (list.length === 0) return <Text style={[textTheme.bodyMedium, styles.none]}>{t('posts.none')}</Text>;
+  if (list.length === 0) return <EmptyView preset="tab" text={t('posts.none')} />;
   return (
     <View style={styles.list}>
       {list.map((post, i) => (
@@ -36,5 +26,4 @@ export function PostsView({ page }: { page: AppPage }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 4, paddingTop: 8 },
-  none: { textAlign: 'center', marginVertical: 28 },
 });

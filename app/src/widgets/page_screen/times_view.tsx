@@ -6,20 +6,21 @@ import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { groupByMonths, type MonthGroup } from '@/utils/date_time/opening_times';
+import { inLanguage, type Language } from '@/utils/language/language';
 import { StringUtils } from '@/utils/strings/string_utils';
 import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 import { OpenTodayCard } from './open_today_card';
 
 // The list functions sort what they are given; hand them copies so the record keeps its order.
-function monthsText(months: readonly number[], language: string): string {
-  return language === 'en' ? StringUtils.getMonthStringEN([...months]) : StringUtils.getMonthStringIE([...months]);
+function monthsText(months: readonly number[], language: Language): string {
+  return inLanguage(language, StringUtils.getMonthStringEN, StringUtils.getMonthStringIE)([...months]);
 }
 
-function daysText(days: readonly number[], language: string): string {
-  return language === 'en' ? StringUtils.getDayStringEN([...days]) : StringUtils.getDayStringIE([...days]);
+function daysText(days: readonly number[], language: Language): string {
+  return inLanguage(language, StringUtils.getDayStringEN, StringUtils.getDayStringIE)([...days]);
 }
 
-function EntryRow({ entry, language }: { entry: AppTime; language: string }) {
+function EntryRow({ entry, language }: { entry: AppTime; language: Language }) {
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.entry}>
@@ -36,7 +37,7 @@ function EntryRow({ entry, language }: { entry: AppTime; language: string }) {
   );
 }
 
-function MonthGroupView({ group, language }: { group: MonthGroup; language: string }) {
+function MonthGroupView({ group, language }: { group: MonthGroup<AppTime>; language: Language }) {
   const { textTheme, colors } = useAppTheme();
   return (
     <View testID="month-group">
@@ -51,7 +52,7 @@ function MonthGroupView({ group, language }: { group: MonthGroup; language: stri
 
 /** The opening-times tab: today's state on a card, then the weekly hours grouped by months. */
 export function TimesView({ page }: { page: AppPage }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { textTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   if (page.times.times.length === 0) {

@@ -5,13 +5,14 @@ import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { palette, radius } from '@/theme/tokens';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
-import { contentInLanguage, leadingTitle } from './post_text';
+import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { contentInLanguage } from './post_text';
 
 export const NO_TITLE = 'No Title';
 
@@ -27,14 +28,14 @@ interface PostCardProps {
 export function PostCard({ post, onPress }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const photo = post.photos[0];
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={leadingTitle(post.title, post.titleIE, language, NO_TITLE)}
+      accessibilityLabel={firstLine(post.title, post.titleIE, NO_TITLE, language)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
     >
@@ -59,7 +60,7 @@ export function PostCard({ post, onPress }: PostCardProps) {
             <View style={styles.badge} testID="language-badge">
               <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{t('language.ie')}</Text>
               <View style={styles.badgeIcon}>
-                <OutlineIcon name="badge-check" solid size={12} color={palette.teal500} />
+                <OutlineIcon name="badge-check" solid size={12} color={cssPalette.teal500} />
               </View>
             </View>
           ) : null}

@@ -33,7 +33,7 @@ function EventRow({ label, value }: { label: string; value: string }) {
 
 /** When and where an event happens. */
 export function PostEventBlock({ post }: { post: PagePost }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.block} testID="event-block">

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { PagePost } from '@/models/page_post';
-import { getPayload, putPayload } from '@/navigation/screen_payloads';
-import { postService } from '@/services/post_service';
+import { getPayload, putPayload } from '@/provider/screen_payloads';
 import { EventTile } from '@/widgets/events/event_tile';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { makeTestApp } from '@/testing/test_app';
+import { fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { PostDetailViewer } from './post_detail_viewer';
 import { PostTile } from './post_tile';
 import { PostViewer, PostViewerRoute } from './post_viewer';
@@ -19,15 +17,10 @@ jest.mock('@react-navigation/native', () =>
 // The platform's launcher and clipboard are the boundary.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('expo-image', () => {
-  const React = jest.requireActual('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
-jest.mock('@/services/post_service', () => ({ postService: { getPost: jest.fn() } }));
 
 const openURL = Linking.openURL as jest.Mock;
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;
-const getPost = postService.getPost as jest.Mock;
+const getPost = jest.fn();
 
 const texts: Record<string, string> = {
   loading: 'Loading',
@@ -61,8 +54,7 @@ function post(fields: Record<string, unknown> = {}): PagePost {
 }
 
 async function show(element: React.ReactElement, language: 'en' | 'ie' = 'en') {
-  const app = await makeTestApp({ texts, language });
-  return render(element, { wrapper: app.Wrapper });
+  return render(element, { texts, language, services: { postService: { getPost } } });
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,12 +8,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
-import { getPayload } from '@/navigation/screen_payloads';
+import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
+import { getPayload } from '@/provider/screen_payloads';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, Palette } from '@/utils/colors/color_utils';
+import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
@@ -25,8 +26,8 @@ import { PostContent } from './post_content';
 import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
 import { ShareRow } from './share_row';
 
-const TEAL = argbToCss(Palette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (Palette.teal500 & 0xffffff)) >>> 0);
+const TEAL = argbToCss(argbPalette.teal500);
+const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
 
 /** The post's first photo, or a teal band when it has none, with the back button over its corner. */
 function PostTop({ post }: { post: PagePost }) {
@@ -50,7 +51,7 @@ function PostTop({ post }: { post: PagePost }) {
 
 /** A post full screen: photo, title, event time, text in both languages, event details and sharing. */
 export function PostViewer({ post }: { post: PagePost }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const [snack, setSnack] = useState({ shown: 0, visible: false });
@@ -105,10 +106,9 @@ export function PostViewer({ post }: { post: PagePost }) {
 }
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
-export function PostViewerRoute({ payload }: { payload?: string }) {
+export function PostViewerRoute({ payload }: TabStackScreenProps<'PostViewer'> | RootStackScreenProps<'EventPostViewer'>) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const post = getPayload<PagePost>(payload ?? (route.params as { payload?: string } | undefined)?.payload);
+  const post = getPayload<PagePost>(payload);
 
   useEffect(() => {
     if (post !== undefined) return;

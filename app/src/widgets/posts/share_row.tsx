@@ -14,7 +14,7 @@ import { CopyButton, shareButtonStyles } from './copy_button';
 export const SHARE_CHANNELS = [PrimaryContactMethods.facebook, PrimaryContactMethods.twitter, PrimaryContactMethods.whatsapp] as const;
 
 function ShareButton({ channel, link, text }: { channel: PrimaryContactMethods; link: string; text: string }) {
-  const { t } = useTranslation();
+  const t = useTranslation();
   const { textTheme } = useAppTheme();
   const label = t(PrimaryContactMethod.getLabel(channel));
   return (

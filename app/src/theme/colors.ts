@@ -1,19 +1,10 @@
-// Fixed design values shared by every screen: name them here rather than repeating bare numbers.
+// Colours for styles. Screens mostly read the semantic colours through useAppTheme(); these are the shades under them.
 
-/** Corner radius of cards, tiles, buttons and photo frames. */
-export const radius = 14;
-
-/** Common spacing steps. */
-export const insets = {
-  xs: 4,
-  sm: 8,
-  md: 14,
-  lg: 18,
-  xl: 28,
-} as const;
-
-/** Material Design palette shades as CSS colours. */
-export const palette = {
+/**
+ * Material Design palette shades as CSS colours, for styles. The pure layer has its own shades as ARGB
+ * numbers (`argbPalette` in utils/colors/color_utils); `argbToCss` turns one of those into this form.
+ */
+export const cssPalette = {
   white: '#FFFFFF',
   white70: 'rgba(255, 255, 255, 0.7)',
   white60: 'rgba(255, 255, 255, 0.6)',
@@ -50,14 +41,3 @@ export const palette = {
   blueGrey200: '#B0BEC5',
   blueGrey800: '#37474F',
 } as const;
-
-/** Sora weights loaded at start-up; a custom font picks its weight by family name, not by fontWeight. */
-export const fonts = {
-  regular: 'Sora_400Regular',
-  medium: 'Sora_500Medium',
-  semiBold: 'Sora_600SemiBold',
-  bold: 'Sora_700Bold',
-} as const;
-
-/** Smallest size auto-sizing text shrinks to. */
-export const minFontSize = 12;

@@ -1,0 +1,164 @@
+// The native configuration the app relies on, checked in the projects that prebuild generates from
+// app.config.ts. Prebuild runs once, offline, in a temporary copy of the app (it rewrites the project
+// it runs in), with the build settings below in its environment.
+//
+// To check something more, add one line to `expectations`.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
+import { after, before, test } from 'node:test';
+
+const appDir = path.resolve(import.meta.dirname, '..');
+const rootDir = path.resolve(appDir, '..');
+const require = createRequire(path.join(appDir, 'package.json'));
+const plist = require('@expo/plist').default;
+const { parseStringPromise } = require('xml2js');
+
+/** Build settings handed to prebuild, as a release build would have them. Test values, never real keys. */
+const buildSettings = {};
+
+const APP_ID = 'org.islandguide.app';
+const SCHEME = 'islandguide';
+const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+
+/** Marks an expected list member: the actual list must hold it, whatever else it holds. */
+class Includes {
+  constructor(member) {
+    this.member = member;
+  }
+}
+const includes = (member) => new Includes(member);
+
+/**
+ * What the generated projects must say: [what, read(project), expected]. `project.ios` holds the
+ * parsed Info.plist (`info`), entitlements and project file text; `project.android` the parsed
+ * manifest's application and main activity, the strings and the app's build.gradle text.
+ * `metaData(node)` and `permissions(manifest)` read the rest of the manifest.
+ */
+const expectations = [
+  ['Android application id', (p) => gradleValue(p.android.gradle, 'applicationId'), APP_ID],
+  ['Android namespace', (p) => gradleValue(p.android.gradle, 'namespace'), APP_ID],
+  ['Android portrait only', (p) => attr(p.android.mainActivity, 'android:screenOrientation'), 'portrait'],
+  ['Android deep-link scheme', (p) => viewSchemes(p.android.mainActivity), includes(SCHEME)],
+  ['Android light and dark follow the system', (p) => p.android.strings.expo_system_ui_user_interface_style, 'automatic'],
+  ['iOS bundle identifier', (p) => pbxValues(p.ios.pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER'), [APP_ID]],
+  ['iOS portrait only', (p) => p.ios.info.UISupportedInterfaceOrientations, PORTRAIT],
+  ['iOS phone only', (p) => pbxValues(p.ios.pbxproj, 'TARGETED_DEVICE_FAMILY'), ['1']],
+  ['iOS deep-link scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes(SCHEME)],
+  ['iOS light and dark follow the system', (p) => p.ios.info.UIUserInterfaceStyle, 'Automatic'],
+];
+
+// --- readers of the generated files
+
+/** A `key 'value'` or `key "value"` line of a Gradle file. */
+function gradleValue(text, key) {
+  return text.match(new RegExp(`^\\s*${key}\\s*=?\\s*['"]([^'"]+)['"]`, 'm'))?.[1];
+}
+
+/** The distinct values of a build setting in the Xcode project file, sorted. */
+function pbxValues(text, key) {
+  const values = [...text.matchAll(new RegExp(`\\b${key} = "?([^";]+)"?;`, 'g'))].map((m) => m[1]);
+  return [...new Set(values)].sort();
+}
+
+function attr(node, name) {
+  return node?.$?.[name];
+}
+
+/** The schemes of a node's VIEW intent filters (the ones a link opens). */
+function viewSchemes(node) {
+  return (node?.['intent-filter'] ?? [])
+    .filter((f) => (f.action ?? []).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW'))
+    .flatMap((f) => (f.data ?? []).map((d) => attr(d, 'android:scheme')))
+    .filter(Boolean);
+}
+
+/** The `meta-data` values under a node, by name (Google Maps' key lives under the application). */
+function metaData(node) {
+  return Object.fromEntries((node?.['meta-data'] ?? []).map((m) => [attr(m, 'android:name'), attr(m, 'android:value')]));
+}
+
+/** The permission names the manifest asks for. */
+function permissions(manifest) {
+  return (manifest['uses-permission'] ?? []).map((p) => attr(p, 'android:name'));
+}
+
+async function readProject(dir) {
+  const manifest = (await parseStringPromise(await readFile(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'))).manifest;
+  const application = manifest.application?.[0];
+  const mainActivity = (application?.activity ?? []).find((a) => attr(a, 'android:name') === '.MainActivity');
+  const stringsXml = await parseStringPromise(await readFile(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8'));
+  const strings = Object.fromEntries((stringsXml.resources.string ?? []).map((s) => [attr(s, 'name'), s._ ?? '']));
+
+  // The iOS project is named after the app.
+  const iosName = (await readdir(path.join(dir, 'ios'))).find((f) => f.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
+  const iosDir = path.join(dir, 'ios', iosName);
+  const info = plist.parse(await readFile(path.join(iosDir, 'Info.plist'), 'utf8'));
+  const entitlements = plist.parse(await readFile(path.join(iosDir, `${iosName}.entitlements`), 'utf8'));
+  const pbxproj = await readFile(path.join(dir, 'ios', `${iosName}.xcodeproj`, 'project.pbxproj'), 'utf8');
+
+  return {
+    android: { manifest, application, mainActivity, strings, gradle: await readFile(path.join(dir, 'android/app/build.gradle'), 'utf8') },
+    ios: { info, entitlements, pbxproj },
+  };
+}
+
+// --- prebuild in a temporary copy
+
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.on('error', (e) => resolve({ code: 1, output: output + e.message }));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+let tmp;
+let project;
+let prebuildOutput = '';
+
+before(async () => {
+  tmp = await mkdtemp(path.join(os.tmpdir(), 'native-config-'));
+  const copy = path.join(tmp, 'app');
+  const skipped = new Set(['node_modules', 'dist', 'dist-android', 'android', 'ios', '.expo']);
+  await cp(appDir, copy, { recursive: true, filter: (src) => !skipped.has(path.relative(appDir, src).split(path.sep)[0]) });
+  // The copy resolves packages as the app does: its own folder first, then the workspace root's.
+  await symlink(path.join(appDir, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  await symlink(path.join(rootDir, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
+  await cp(path.join(rootDir, 'package.json'), path.join(tmp, 'package.json'));
+
+  const cli = require.resolve('expo/bin/cli');
+  const env = { ...process.env, ...buildSettings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
+  const { code, output } = await run(process.execPath, [cli, 'prebuild', '--clean', '--no-install'], { cwd: copy, env });
+  prebuildOutput = output;
+  assert.equal(code, 0, `expo prebuild failed:\n${output}`);
+  project = await readProject(copy);
+});
+
+after(async () => {
+  if (tmp) await rm(tmp, { recursive: true, force: true });
+});
+
+test('prebuild applies the whole configuration, with no warnings', () => {
+  // Config plugins report what they could not apply as "» platform: key: reason" lines.
+  const warnings = stripVTControlCharacters(prebuildOutput).split('\n').filter((line) => line.trim().startsWith('»'));
+  assert.deepEqual(warnings, []);
+});
+
+for (const [what, read, expected] of expectations) {
+  test(what, () => {
+    const actual = read(project);
+    if (expected instanceof Includes) {
+      assert.ok(Array.isArray(actual) && actual.includes(expected.member), `${what}: ${JSON.stringify(actual)} lacks ${JSON.stringify(expected.member)}`);
+    } else {
+      assert.deepEqual(actual, expected, what);
+    }
+  });
+}

@@ -1,0 +1,26 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { Story } from '@/models/story';
+import { storyService } from '@/services/story_service';
+import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
+import { useService } from './services';
+
+export const storyKeyRoot = 'story';
+export const storyKey = (storyID: string, screen: string) => [storyKeyRoot, storyID, screen] as const;
+
+/**
+ * One story by its id, asked again each time it is drawn; `null` is "no such story".
+ * (Not the story holder's hook of the same name in provider/holders, which gives the draft.)
+ */
+export function useStory(storyID: string) {
+  const service = useService('storyService', storyService);
+  const screen = useScreenKey();
+  return useQuery<Story | null>({
+    queryKey: storyKey(storyID, screen),
+    queryFn: () => orNull(service.getStory(storyID)),
+    ...SCREEN_PART,
+  });
+}
+
+export function invalidateStory(client: QueryClient, storyID: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: [storyKeyRoot, storyID] });
+}
