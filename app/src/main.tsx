@@ -4,14 +4,13 @@ import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
 import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { MyApp } from '@/my_app';
 import { asyncStorage } from '@/platform/async_storage';
-import { reportFatalError } from '@/platform/error_report';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
-import { hideSplash, keepSplash } from '@/platform/splash_screen';
+import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
 import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import { translations } from '@/provider/translations';
@@ -44,7 +43,7 @@ export const platformSteps: StartupSteps = {
   openPreferences: () => Preferences.load(asyncStorage),
   initTranslations: () => translations.init(),
   loadFonts: () =>
-    Font.loadAsync({
+    loadAsync({
       [fonts.regular]: Sora_400Regular,
       [fonts.medium]: Sora_500Medium,
       [fonts.semiBold]: Sora_600SemiBold,

@@ -1,4 +1,4 @@
-import { parseDateTime } from '@/utils/date_time/date_time_parser';
+import { parseDateTime } from '@/utils/date_time/date_time_utils';
 
 // Strict member readers shared by every record: a member of the wrong JSON type, or a missing member
 // that has no default, rejects the whole record with a `RecordError` naming the member.

@@ -1,4 +1,4 @@
-import { writtenDateTime } from '@/utils/date_time/date_time_parser';
+import { writtenDateTime } from '@/utils/date_time/date_time_utils';
 import { AppObject } from './app_object';
 import { AppPhoto } from './app_photo';
 import { MemberReader } from './json_reader';

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 
 import { URLUtils } from '@/utils/url/url_utils';
 import { logger } from '@/utils/logger/logger';
@@ -17,7 +17,7 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await Linking.openURL(safe);
+    await openURL(safe);
     return true;
   } catch (e) {
     logger.debug('openUrl: the launcher could not open the address', e instanceof Error ? e.message : String(e));

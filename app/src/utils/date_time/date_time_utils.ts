@@ -1,4 +1,73 @@
-import { writtenDateTime } from './date_time_parser';
+// Dates as the server writes them (ISO 8601), what each text said before it became an instant (so a
+// date written in UTC keeps its UTC calendar day wherever the device is), and their texts.
+
+/** The calendar date and clock as the server wrote them, before any conversion to an instant. */
+export interface WrittenDateTime {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** true when the text named its zone ("Z" or an offset), so the instant is exact */
+  zoned: boolean;
+}
+
+const written = new WeakMap<Date, WrittenDateTime>();
+
+/** The date as written in the server's text, for a `Date` that `parseDateTime` made; undefined for any other `Date`. */
+export function writtenDateTime(date: Date): WrittenDateTime | undefined {
+  return written.get(date);
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?[ ]?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * Reads an ISO 8601 date-time ("2023-05-01", "2023-05-01 13:45:00", "2023-05-01T13:45:00.123456Z",
+ * "2023-05-01T13:45:00+02:00"). Without a zone the time is local. Returns undefined for any other text.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (m === null) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000 + 1e-6);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) date.setFullYear(year);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+      if (oh > 23 || om > 59) return undefined;
+      offsetMinutes = sign * (oh * 60 + om);
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60000);
+  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  written.set(date, { year, month, day, hour, minute, second, zoned: zone !== undefined });
+  return date;
+}
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -2,11 +2,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_contact_methods';
+import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
-import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';
@@ -16,6 +16,16 @@ const SECONDARY_COLOUR = argbToCss(argbPalette.blue500);
 
 function isCustom(method: PrimaryContactMethods): boolean {
   return method === PrimaryContactMethods.custom1 || method === PrimaryContactMethods.custom2;
+}
+
+/**
+ * Opens the channel's address for the value. The address is built and checked by the channel table;
+ * one that is not safe to open is dropped. Nothing is reported to the user either way.
+ */
+export async function getButtonAction(method: PrimaryContactMethods, value: string): Promise<void> {
+  const url = PrimaryContactMethod.getActionUrl(method, value);
+  if (url === null) return;
+  await openUrl(url);
 }
 
 /** The label a contact button shows: the page's own label for custom links, the channel's name otherwise. */

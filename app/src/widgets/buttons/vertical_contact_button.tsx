@@ -5,10 +5,9 @@ import { PrimaryContactMethod, PrimaryContactMethods } from '@/models/primary_co
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
-import { getButtonAction } from './contact_action';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
-import { useContactLabel } from './primary_button';
+import { getButtonAction, useContactLabel } from './primary_button';
 import { RaisedButton } from './raised_button';
 
 /** Channels whose colour is too light for white text. */
