@@ -37,5 +37,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     // Applies userInterfaceStyle on Android (light and dark follow the system).
     'expo-system-ui',
+    // Google Maps on both platforms; each key is the build's own, restricted to this app in Google's console.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_IOS_API_KEY'),
+        androidGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
+      },
+    ],
   ],
 });

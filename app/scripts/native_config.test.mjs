@@ -19,7 +19,10 @@ const plist = require('@expo/plist').default;
 const { parseStringPromise } = require('xml2js');
 
 /** Build settings handed to prebuild, as a release build would have them. Test values, never real keys. */
-const buildSettings = {};
+const buildSettings = {
+  GOOGLE_MAPS_IOS_API_KEY: 'test-maps-key-ios',
+  GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key-android',
+};
 
 const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
@@ -50,6 +53,7 @@ const expectations = [
   ['iOS phone only', (p) => pbxValues(p.ios.pbxproj, 'TARGETED_DEVICE_FAMILY'), ['1']],
   ['iOS deep-link scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes(SCHEME)],
   ['iOS light and dark follow the system', (p) => p.ios.info.UIUserInterfaceStyle, 'Automatic'],
+  ['Google Maps keys from build settings', (p) => [metaData(p.android.application)['com.google.android.geo.API_KEY'], p.ios.info.GMSApiKey], ['test-maps-key-android', 'test-maps-key-ios']],
 ];
 
 // --- readers of the generated files

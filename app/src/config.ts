@@ -57,3 +57,13 @@ export const googleIosClientId = orDefault(process.env.EXPO_PUBLIC_GOOGLE_IOS_CL
 
 /** Every request gives up after this long and counts as a transport failure. */
 export const requestTimeoutMs = 15000;
+
+/**
+ * Map tiles of the web build's map ({z}/{x}/{y} address) and the credit their provider asks for. The
+ * default is OpenStreetMap's standard tile server, whose policy asks for the attribution shown.
+ */
+export const mapTileUrl = orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+export const mapTileAttribution = orDefault(
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+);

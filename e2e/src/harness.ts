@@ -17,6 +17,8 @@ export const appUrl = required('E2E_APP_URL').replace(/\/+$/, '');
 /** The reference server itself, always reachable (the app goes through the switchable proxy instead). */
 export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
 const controlUrl = required('E2E_CONTROL_URL').replace(/\/+$/, '');
+/** The exported web build on disk, as the static server serves it. */
+export const distDir = required('E2E_DIST_DIR');
 /** "host:port" of the Firebase auth emulator, set by `firebase emulators:exec`. */
 export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 

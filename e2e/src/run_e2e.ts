@@ -89,6 +89,8 @@ async function main(): Promise<number> {
         EXPO_PUBLIC_QR_LINK_BASE_URL: `${proxyUrl}/qr`,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT,
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        // Nothing listens there: the maps must work with no tile at all, as offline on this machine.
+        EXPO_PUBLIC_MAP_TILE_URL: `http://${HOST}:9/tiles/{z}/{x}/{y}.png`,
       }),
       waitForHttp(`${apiUrl}/categories`, server, 90_000),
     ]);
@@ -115,6 +117,7 @@ async function main(): Promise<number> {
           E2E_APP_URL: site.origin,
           E2E_API_URL: apiUrl,
           E2E_CONTROL_URL: `http://${HOST}:${proxy.controlPort}`,
+          E2E_DIST_DIR: distDir,
           CHROMIUM_PATH: chromium,
         },
       },

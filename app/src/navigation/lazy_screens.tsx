@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
+import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
-import type { TabStackScreenProps } from './routes';
+import type { RootStackScreenProps, TabStackScreenProps } from './routes';
 
 // The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
 const CreditsListScreen = lazy(() => loadCreditsList().then((m) => ({ default: m.CreditsList })));
@@ -25,6 +26,26 @@ export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
   return (
     <Suspense fallback={<PendingView />}>
       <HeroPhotoViewRouteWrapper {...props} />
+    </Suspense>
+  );
+}
+
+// The map tab and the location picker are not on the first screen: each loads when first opened.
+const MapPageScreen = lazy(() => import('@/pages/map_page').then((m) => ({ default: m.MapPage })));
+const MapPickerScreen = lazy(() => import('@/widgets/map_screen/map_picker').then((m) => ({ default: m.MapPickerRoute })));
+
+export function LazyMapPage() {
+  return (
+    <Suspense fallback={null}>
+      <MapPageScreen />
+    </Suspense>
+  );
+}
+
+export function LazyMapPicker(props: RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>) {
+  return (
+    <Suspense fallback={null}>
+      <MapPickerScreen {...props} />
     </Suspense>
   );
 }

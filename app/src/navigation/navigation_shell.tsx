@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePage } from '@/pages/home_page';
-import { MapPage } from '@/pages/map_page';
 import { SearchPage } from '@/pages/search_page';
 import { SettingsPage } from '@/pages/settings_page';
 import { StoriesPage } from '@/pages/stories_page';
@@ -12,6 +11,7 @@ import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
+import { LazyMapPage } from './lazy_screens';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
 
@@ -33,7 +33,7 @@ function HomeRouter() {
 function MapRouter() {
   return (
     <Stack.Navigator initialRouteName="MapRoute" screenOptions={stackOptions}>
-      <Stack.Screen name="MapRoute" component={MapPage} />
+      <Stack.Screen name="MapRoute" component={LazyMapPage} />
       {sharedScreens(Stack, { withDetailRoute: true })}
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyCreditsList } from './lazy_screens';
+import { LazyCreditsList, LazyMapPicker } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -11,6 +11,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
 const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
+const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
@@ -20,6 +21,7 @@ export function RootNavigator() {
       <Root.Screen name="EventList" component={eventList} />
       <Root.Screen name="EventPostViewer" component={eventPostViewer} />
       <Root.Screen name="CreditsList" component={creditsList} />
+      <Root.Screen name="MapPicker" component={mapPicker} />
     </Root.Navigator>
   );
 }

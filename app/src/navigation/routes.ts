@@ -47,6 +47,8 @@ export type RootStackParamList = {
   EventList: undefined;
   EventPostViewer: { payload: string };
   CreditsList: undefined;
+  /** The story editor opens it with the draft's start; opened by its address, it starts from the draft itself. */
+  MapPicker: { latitude?: number; longitude?: number } | undefined;
 };
 
 type ParamsOf<P> = P extends undefined ? Record<string, never> : P;
@@ -127,6 +129,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       EventList: 'events',
       CreditsList: 'credits',
+      MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
     },
   },
 };

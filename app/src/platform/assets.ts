@@ -3,6 +3,7 @@
 const bundled: Record<string, () => unknown> = {
   'assets/localisation/en.json': () => require('../../assets/localisation/en.json'),
   'assets/localisation/ie.json': () => require('../../assets/localisation/ie.json'),
+  'assets/map/map_style.json': () => require('../../assets/map/map_style.json'),
 };
 
 export class AssetNotFoundError extends Error {

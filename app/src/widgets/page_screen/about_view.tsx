@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import { PageContactButtons } from '@/widgets/buttons/page_contact_buttons';
+import { OnePageMap } from '@/widgets/map_screen/one_page_map';
 import { PageDescription } from './page_description';
 
-/**
- * Where the page's location map sits, between the description and the contacts. The map screens
- * supply `OnePageMap` for it; until then the slot is empty.
- */
-function OnePageMapSlot(_props: { page: AppPage }) {
-  return null;
+/** Where the page's location map sits, between the description and the contacts. */
+function OnePageMapSlot({ page }: { page: AppPage }) {
+  return <OnePageMap page={page} />;
 }
 
 /** The about tab: description, location map, contacts. */

@@ -1,0 +1,6 @@
+// The map view has one implementation per platform: `map_view.native.tsx` (react-native-maps) and
+// `map_view.web.tsx` (Leaflet). The bundler picks the file; this declaration is what both offer.
+import type { JSX } from 'react';
+import type { MapViewProps } from './map_types';
+
+export declare function MapView(props: MapViewProps): JSX.Element;

@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppPage } from '@/models/app_page';
+import { LazyMapView } from '@/platform/lazy_map_view';
+import { embeddedMapControls } from '@/platform/map_types';
+import { openUrl } from '@/platform/url_launcher';
+import { useTranslation } from '@/provider/use_translation';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { googleMapsUrl } from '@/utils/map/lat_lng';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { singleMarker } from './location_markers';
+import { useMapStyle, useStyleOnCreate } from './use_map_style';
+
+export const ONE_PAGE_MAP_HEIGHT = 300;
+
+/** The location section of a page's about tab; nothing at all for a page without a location. */
+export function OnePageMap({ page }: { page: AppPage }) {
+  const t = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const mapStyle = useMapStyle();
+  const onMapCreated = useStyleOnCreate(mapStyle);
+  const markers = useMemo(() => singleMarker(page.id, page.latitude, page.longitude), [page.id, page.latitude, page.longitude]);
+  if (page.location !== true) return null;
+
+  const mapsLabel = 'Google Maps';
+  return (
+    <View testID="page-location">
+      <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+      <Text style={[textTheme.headlineMedium, styles.heading]}>{t('page.location.title')}</Text>
+      <View style={styles.row}>
+        <View style={styles.address}>
+          {page.address !== '' ? <Text style={textTheme.bodyLarge}>{page.address}</Text> : null}
+          {page.postcode !== '' ? <Text style={textTheme.bodyLarge}>{page.postcode}</Text> : null}
+        </View>
+        <RaisedButton
+          color={cssPalette.teal600}
+          accessibilityLabel={mapsLabel}
+          onPress={() => void openUrl(googleMapsUrl(page.latitude, page.longitude))}
+          contentStyle={styles.button}
+        >
+          <OutlineIcon name="map" size={26} color={cssPalette.white} />
+        </RaisedButton>
+      </View>
+      <View style={styles.map}>
+        <LazyMapView
+          initialCamera={{ target: markers[0].position, zoom: 16 }}
+          markers={markers}
+          controls={embeddedMapControls}
+          claimGestures
+          onMapCreated={onMapCreated}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12, marginTop: 8 },
+  heading: { marginHorizontal: 18, marginTop: 18, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 18, marginBottom: 14 },
+  address: { flex: 1, marginRight: 12 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius },
+  map: { height: ONE_PAGE_MAP_HEIGHT, overflow: 'hidden' },
+});

@@ -1,0 +1,61 @@
+// What the web build loads and when: react-native-maps is in no chunk at all (it crashes a web bundle
+// on load), and the map code with its styles arrives only when a map is first shown.
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { distDir, eventually, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+
+// Names react-native-maps registers its native views under; any copy of the library carries them.
+const nativeMapNames = /RNMapsMapView|RNMapsMarker|AIRGoogleMap|AIRMap\b/;
+// Leaflet's own code: its version constant and its container class.
+const leafletCode = /leaflet-container/;
+
+async function files(dir: string, ext: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith(ext)) found.push(path.join(entry.parentPath, entry.name));
+  }
+  return found;
+}
+
+let browser: Browser;
+before(async () => (browser = await launchBrowser()));
+after(async () => browser?.close());
+
+test('no web chunk contains react-native-maps; Leaflet is in a chunk of its own', async () => {
+  const chunks = await files(distDir, '.js');
+  assert.ok(chunks.length > 1);
+  const withLeaflet: string[] = [];
+  for (const chunk of chunks) {
+    const text = await readFile(chunk, 'utf8');
+    assert.doesNotMatch(text, nativeMapNames, `${path.basename(chunk)} holds react-native-maps`);
+    if (leafletCode.test(text)) withLeaflet.push(path.basename(chunk));
+  }
+  assert.equal(withLeaflet.length, 1, `one chunk holds Leaflet (${withLeaflet.join(', ')})`);
+
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(initial.some((src) => src.endsWith('.js')), 'index.html names its entry script');
+  for (const src of initial) assert.ok(!withLeaflet.some((name) => src.endsWith(name)) && !/leaflet/i.test(src), `${src} loads with the app`);
+  for (const css of await files(distDir, '.css')) assert.doesNotMatch(await readFile(css, 'utf8'), leafletCode, `${css} holds Leaflet's styles`);
+});
+
+test('the map chunk loads when the map tab is first opened, not with the home screen', async () => {
+  const page = await newPhonePage(browser);
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await gotoApp(page, '/');
+  await visible(tab(page, 'Home', true));
+  const leafletNow = () => page.evaluate(() => document.querySelector('style#island-map-css') !== null);
+  assert.equal(await leafletNow(), false, 'no map styles on the home screen');
+  const atHome = loaded.length;
+  assert.ok(!loaded.some((p) => /map_view/.test(p)), `the home screen loaded ${loaded.join(', ')}`);
+
+  await tab(page, 'Map').click();
+  await visible(tab(page, 'Map', true));
+  await eventually('the map chunk to load', async () => (loaded.slice(atHome).some((p) => /map_view/.test(p)) ? true : undefined));
+  await eventually('the map styles', async () => ((await leafletNow()) ? true : undefined));
+  await page.context().close();
+});
