@@ -9,6 +9,17 @@ export function buildSetting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/**
+ * The URL scheme Google's sign-in returns to on iOS: the iOS OAuth client id read backwards
+ * ("123-abc.apps.googleusercontent.com" becomes "com.googleusercontent.apps.123-abc").
+ */
+export function googleIosUrlScheme(clientId: string | undefined): string | undefined {
+  if (!clientId) return undefined;
+  return clientId.split('.').reverse().join('.');
+}
+
+const googleScheme = googleIosUrlScheme(buildSetting('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Island Guide',
@@ -20,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.islandguide.app',
     supportsTablet: false,
+    usesAppleSignIn: true,
   },
   android: {
     package: 'org.islandguide.app',
@@ -45,5 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
       },
     ],
+    // The Sign in with Apple entitlement.
+    'expo-apple-authentication',
+    // Google's sign-in on iOS returns through this scheme; without an iOS client id (development
+    // builds) there is none, and Google sign-in works on Android and the web only.
+    ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
   ],
 });

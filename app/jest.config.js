@@ -8,7 +8,8 @@ const reactNative = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     ...alias,
-    '^@firebase/util/dist/postinstall.mjs$': '<rootDir>/jest/empty_module.js',
+    // @firebase/util imports it as './postinstall.mjs': an ES module jest cannot load.
+    '^(@firebase/util/dist|\\.)/postinstall\\.mjs$': '<rootDir>/jest/empty_module.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-markdown-display|firebase|@firebase/.*|@tanstack/.*))',

@@ -3,9 +3,13 @@
 // does any one of them stopping on its own.
 import path from 'node:path';
 import { startChild, stopChild } from './processes.mjs';
+import { DEMO_ACCOUNT, seedWhenReady } from './demo_account.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const colours = { server: 36, auth: 33, app: 35 };
+
+const AUTH_HOST = '127.0.0.1:9099';
+const API_URL = 'http://127.0.0.1:3000';
 
 const services = [
   {
@@ -14,7 +18,7 @@ const services = [
     args: ['run', 'server'],
     cwd: root,
     // The server checks ID tokens against the local emulator unless told otherwise.
-    env: { FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099' },
+    env: { FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? AUTH_HOST },
   },
   {
     name: 'auth',
@@ -59,6 +63,13 @@ for (const service of services) {
 
 process.on('SIGINT', () => stopAll('Ctrl-C', 0));
 process.on('SIGTERM', () => stopAll('SIGTERM', 0));
+
+// Once the emulator and the server answer: the demo account (emulator only), for signing in at once.
+seedWhenReady({ authHost: AUTH_HOST, apiUrl: API_URL })
+  .then(() => console.log(`[seed] demo account ${DEMO_ACCOUNT.email} is ready on the auth emulator (password in README.md)`))
+  .catch((error) => {
+    if (!stopping) console.error(`[seed] the demo account could not be made: ${error.message}`);
+  });
 
 console.log('Starting the reference server (http://127.0.0.1:3000), the auth emulator (127.0.0.1:9099)');
 console.log('and the app (http://localhost:8081). Ctrl-C stops all three.');

@@ -22,6 +22,7 @@ const { parseStringPromise } = require('xml2js');
 const buildSettings = {
   GOOGLE_MAPS_IOS_API_KEY: 'test-maps-key-ios',
   GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key-android',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-testclient.apps.googleusercontent.com',
 };
 
 const APP_ID = 'org.islandguide.app';
@@ -54,6 +55,8 @@ const expectations = [
   ['iOS deep-link scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes(SCHEME)],
   ['iOS light and dark follow the system', (p) => p.ios.info.UIUserInterfaceStyle, 'Automatic'],
   ['Google Maps keys from build settings', (p) => [metaData(p.android.application)['com.google.android.geo.API_KEY'], p.ios.info.GMSApiKey], ['test-maps-key-android', 'test-maps-key-ios']],
+  ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
+  ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
 ];
 
 // --- readers of the generated files

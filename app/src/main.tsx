@@ -14,6 +14,7 @@ import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
 import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import { translations } from '@/provider/translations';
+import { connectTokenSource } from '@/services/auth_service';
 import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 
@@ -39,7 +40,10 @@ export const platformSteps: StartupSteps = {
   hideSplash,
   lockPortrait,
   colourNavigationBar,
-  initFirebase,
+  initFirebase: async () => {
+    await initFirebase();
+    connectTokenSource();
+  },
   openPreferences: () => Preferences.load(asyncStorage),
   initTranslations: () => translations.init(),
   loadFonts: () =>

@@ -42,10 +42,32 @@ export function LazyMapPage() {
   );
 }
 
+// The profile tab and the e-mail sign-in page are not on the first screen; each loads when first shown.
+const SettingsPage = lazy(() => import('@/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
+const EmailSignInPage = lazy(() =>
+  import('@/widgets/accounts_screen/email_sign_in_page').then((m) => ({ default: m.EmailSignInPage })),
+);
+
+export function LazySettingsPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <SettingsPage />
+    </Suspense>
+  );
+}
+
 export function LazyMapPicker(props: RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>) {
   return (
     <Suspense fallback={null}>
       <MapPickerScreen {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyEmailSignInPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <EmailSignInPage />
     </Suspense>
   );
 }

@@ -5,13 +5,12 @@ import { Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePage } from '@/pages/home_page';
 import { SearchPage } from '@/pages/search_page';
-import { SettingsPage } from '@/pages/settings_page';
 import { StoriesPage } from '@/pages/stories_page';
 import { cssPalette } from '@/theme/colors';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon, type OutlineIconName } from '@/widgets/common/outline_icon';
-import { LazyMapPage } from './lazy_screens';
+import { LazyMapPage, LazySettingsPage } from './lazy_screens';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
 
@@ -64,7 +63,7 @@ const tabs: { name: keyof TabParamList; label: string; icon: OutlineIconName; co
   { name: 'MapRouter', label: 'Map', icon: 'location-marker', component: MapRouter },
   { name: 'SearchRouter', label: 'Search', icon: 'search', component: SearchRouter },
   { name: 'StoriesRouter', label: 'Stories', icon: 'book-open', component: StoriesRouter },
-  { name: 'SettingsRouter', label: 'Profile', icon: 'user-circle', component: SettingsPage },
+  { name: 'SettingsRouter', label: 'Profile', icon: 'user-circle', component: LazySettingsPage },
 ];
 
 const TAB_BAR_HEIGHT = 60;

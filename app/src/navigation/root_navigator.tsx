@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyCreditsList, LazyMapPicker } from './lazy_screens';
+import { LazyCreditsList, LazyEmailSignInPage, LazyMapPicker } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -12,6 +12,7 @@ const eventList = rootStackScreen<'EventList'>(EventList);
 const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
 const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
+const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
@@ -22,6 +23,7 @@ export function RootNavigator() {
       <Root.Screen name="EventPostViewer" component={eventPostViewer} />
       <Root.Screen name="CreditsList" component={creditsList} />
       <Root.Screen name="MapPicker" component={mapPicker} />
+      <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
     </Root.Navigator>
   );
 }

@@ -49,6 +49,7 @@ export type RootStackParamList = {
   CreditsList: undefined;
   /** The story editor opens it with the draft's start; opened by its address, it starts from the draft itself. */
   MapPicker: { latitude?: number; longitude?: number } | undefined;
+  EmailSignInPage: undefined;
 };
 
 type ParamsOf<P> = P extends undefined ? Record<string, never> : P;

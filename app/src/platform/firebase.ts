@@ -1,26 +1,29 @@
 import type { FirebaseApp } from 'firebase/app';
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { firebaseAuthEmulatorHost, firebaseConfig } from '@/config';
-import { logger } from '@/utils/logger/logger';
-import { initAuthWithPersistence } from './firebase_persistence';
+import { firebaseConfig } from '@/config';
+import type { FirebaseAuthApi } from './firebase_auth';
 
-let auth: Auth | undefined;
+let app: FirebaseApp | undefined;
+let auth: Promise<FirebaseAuthApi> | undefined;
 
-/** Firebase core and authentication, the sign-in kept in the platform's own store. Runs once. */
+/** Firebase core. Runs once at start-up; authentication waits until something asks for it. */
 export async function initFirebase(): Promise<void> {
-  if (auth) return;
-  const app: FirebaseApp = initializeApp(firebaseConfig);
-  const created = initAuthWithPersistence(app);
-  if (firebaseAuthEmulatorHost !== '') {
-    connectAuthEmulator(created, `http://${firebaseAuthEmulatorHost}`, { disableWarnings: true });
-    logger.debug('auth emulator', firebaseAuthEmulatorHost);
-  }
-  auth = created;
+  if (app) return;
+  app = initializeApp(firebaseConfig);
 }
 
-/** The app's Auth instance (the same one `getAuth()` returns once `initFirebase` has run). */
-export function firebaseAuth(): Auth {
-  if (!auth) throw new Error('Firebase is not initialised');
+/**
+ * Firebase Authentication, loaded the first time a screen or a write needs it: on the web the SDK
+ * stays out of the first JavaScript the browser fetches. The user signed in earlier is restored from
+ * the platform's store as it loads.
+ */
+export function loadAuth(): Promise<FirebaseAuthApi> {
+  if (!app) return Promise.reject(new Error('Firebase is not initialised'));
+  const initialised = app;
+  auth ??= import('./firebase_auth').then((m) => m.startAuth(initialised));
+  // A failed load (a chunk that did not arrive) is tried again next time.
+  auth.catch(() => {
+    auth = undefined;
+  });
   return auth;
 }

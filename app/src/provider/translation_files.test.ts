@@ -5,7 +5,7 @@ import ie from '../../assets/localisation/ie.json';
 const KEYS = [
   'account.bio.label', 'account.create', 'account.email.helper', 'account.email.invalid',
   'account.name.helper', 'account.name.label', 'account.page.admin', 'account.password.error',
-  'account.password.forgot', 'account.password.label', 'account.save', 'account.signin.apple',
+  'account.password.forgot', 'account.password.label', 'account.password.reset.sent', 'account.save', 'account.signin.apple',
   'account.signin.email', 'account.signin.google', 'account.signout', 'account.title', 'app.name',
   'app.object.page', 'app.object.post', 'app.object.stories', 'contactmethod.airbnb',
   'contactmethod.bookingcom', 'contactmethod.custom1', 'contactmethod.custom2', 'contactmethod.email',
@@ -42,8 +42,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 113 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(113);
+  it('list 114 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(114);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AuthService } from '@/services/auth_service';
 import type { CategoryService } from '@/services/category_service';
 import type { CreditService } from '@/services/credit_service';
 import type { EventsService } from '@/services/events_service';
@@ -8,6 +9,7 @@ import type { PageService } from '@/services/page_service';
 import type { PostService } from '@/services/post_service';
 import type { SearchService } from '@/services/search_service';
 import type { StoryService } from '@/services/story_service';
+import type { UserService } from '@/services/user_service';
 
 /** The part of each service the query hooks call: all a test's fake has to provide. */
 export interface Services {
@@ -20,6 +22,11 @@ export interface Services {
   searchService: Pick<SearchService, 'getSearch'>;
   storyService: Pick<StoryService, 'getStories' | 'getStory'>;
   creditService: Pick<CreditService, 'getCredits' | 'defaultText'>;
+  authService: Pick<
+    AuthService,
+    'prepareSignIn' | 'signInWithGoogle' | 'signInWithEmail' | 'signInWithApple' | 'isAppleSignInAvailable' | 'sendPasswordReset' | 'signOut'
+  >;
+  userService: Pick<UserService, 'updateAccount'>;
 }
 
 // Only what a test hands in; the app provides nothing and every hook falls back to the app's own

@@ -2,7 +2,7 @@ import { apiBaseUrl } from '@/config';
 import { MemberReader } from '@/models/json_reader';
 import { type Connectivity, netInfoConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger/logger';
-import { type FetchLike, HttpClient, type HttpResponse } from './http_client';
+import { type AnswerKind, type FetchLike, HttpClient, type HttpResponse, TransportError } from './http_client';
 
 /** What a service can be given in place of the app's own: for tests, and for another server. */
 export interface ServiceOptions {
@@ -40,6 +40,29 @@ export abstract class ApiService {
       logger.debug(errorText(e));
       throw e;
     }
+  }
+
+  /** A write: the answer on status 200; another 2xx status or a transport failure is logged and gives undefined. */
+  protected async write(
+    path: string,
+    body: string | FormData,
+    headers: Record<string, string>,
+    answer: AnswerKind = 'json',
+  ): Promise<HttpResponse | undefined> {
+    let response: HttpResponse;
+    try {
+      response = await this.http.post(this.baseUrl + path, body, headers, answer);
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      logger.debug(`transport error: POST ${path}`);
+      logger.debug(errorText(e));
+      return undefined;
+    }
+    if (response.status !== 200) {
+      logger.debug('ERROR');
+      return undefined;
+    }
+    return response;
   }
 
   /** A read that is not sent while offline; offline and transport failure both give undefined, unlogged. */

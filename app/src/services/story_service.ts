@@ -4,7 +4,6 @@ import { MemberReader } from '@/models/json_reader';
 import { Story } from '@/models/story';
 import { logger } from '@/utils/logger/logger';
 import { ApiService, envelopeList, envelopeRecord, errorText, segment, type ServiceOptions } from './api_service';
-import { TransportError, type AnswerKind, type HttpResponse } from './http_client';
 import { noTokenSource, type TokenSource } from './token_source';
 
 /** A picked image: React Native's file form on iOS and Android, a Blob (a File) with its name on the web. */
@@ -112,29 +111,6 @@ export class StoryService extends ApiService {
     if (response === undefined) return false;
     logger.debug(response.text);
     return true;
-  }
-
-  /** The answer on status 200; another 2xx status or a transport failure is logged and gives undefined. */
-  private async write(
-    path: string,
-    body: string | FormData,
-    headers: Record<string, string>,
-    answer: AnswerKind = 'json',
-  ): Promise<HttpResponse | undefined> {
-    let response: HttpResponse;
-    try {
-      response = await this.http.post(this.baseUrl + path, body, headers, answer);
-    } catch (e) {
-      if (!(e instanceof TransportError)) throw e;
-      logger.debug(`transport error: POST ${path}`);
-      logger.debug(errorText(e));
-      return undefined;
-    }
-    if (response.status !== 200) {
-      logger.debug('ERROR');
-      return undefined;
-    }
-    return response;
   }
 
   private async appendPhoto(form: FormData, file: StoryImageFile): Promise<void> {

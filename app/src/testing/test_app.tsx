@@ -46,6 +46,8 @@ const SERVICE_NAMES: readonly (keyof Services)[] = [
   'searchService',
   'storyService',
   'creditService',
+  'authService',
+  'userService',
 ];
 
 /** Every service as a fake: the members in `given`, and a loud failure for any other. */

@@ -1,0 +1,200 @@
+import type { UserCheck } from '@/models/app_user';
+import { appleSignIn, type AppleSignInClient } from '@/platform/apple_sign_in';
+import { loadAuth } from '@/platform/firebase';
+import type { AuthUser, FirebaseAuthApi } from '@/platform/firebase_auth';
+import { googleSignIn, type GoogleSignInClient } from '@/platform/google_sign_in';
+import { logger } from '@/utils/logger/logger';
+import { errorText } from './api_service';
+import { notificationService, type NotificationService } from './notification_service';
+import { storyService } from './story_service';
+import type { TokenSource } from './token_source';
+import { userService, type SignInKind, type UserService } from './user_service';
+
+export interface AuthServiceOptions {
+  auth?: () => Promise<FirebaseAuthApi>;
+  google?: GoogleSignInClient;
+  apple?: AppleSignInClient;
+  users?: UserService;
+  notifications?: NotificationService;
+}
+
+/** Firebase's popup closed or cancelled by the user: the same as a cancelled account picker. */
+function popupDismissed(e: unknown): boolean {
+  const code = (e as { code?: unknown }).code;
+  return code === 'auth/popup-closed-by-user' || code === 'auth/cancelled-popup-request' || code === 'auth/user-cancelled';
+}
+
+/**
+ * Signs the user in through Firebase Authentication (Google, Apple, e-mail and password), hands out
+ * the ID token that proves the user to the server, and signs out. Stores nothing: keeping the user
+ * is the screens' job. Error texts go to the debug log; none of them carries a password or a token.
+ */
+export class AuthService implements TokenSource {
+  private readonly auth: () => Promise<FirebaseAuthApi>;
+  private readonly google: GoogleSignInClient;
+  private readonly apple: AppleSignInClient;
+  private readonly users: UserService;
+  private readonly notifications: NotificationService;
+
+  constructor(options: AuthServiceOptions = {}) {
+    this.auth = options.auth ?? loadAuth;
+    this.google = options.google ?? googleSignIn;
+    this.apple = options.apple ?? appleSignIn;
+    this.users = options.users ?? userService;
+    this.notifications = options.notifications ?? notificationService;
+  }
+
+  /**
+   * Loads Firebase Authentication ahead of a sign-in press, so that on the web the popup opens
+   * straight from the press (browsers block popups opened long after one).
+   */
+  prepareSignIn(): void {
+    this.auth().catch((e: unknown) => logger.debug('Firebase Authentication did not load:', errorText(e)));
+  }
+
+  /** Never fails: a cancelled or failed sign-in gives undefined. */
+  async signInWithGoogle(): Promise<UserCheck | undefined> {
+    try {
+      const user = this.google.usesFirebasePopup ? await this.googlePopup() : await this.googlePicker();
+      if (!user) return undefined;
+      return await this.register(user, 'google');
+    } catch (e) {
+      logger.debug(errorText(e));
+      return undefined;
+    }
+  }
+
+  private async googlePicker(): Promise<AuthUser | null> {
+    let picked = false;
+    try {
+      picked = await this.google.pickAccount();
+    } catch (e) {
+      logger.debug('googleSignIn Error: ', errorText(e));
+    }
+    if (!picked) return null;
+    let tokens: { idToken: string | null; accessToken: string | null };
+    try {
+      tokens = await this.google.getTokens();
+    } catch (e) {
+      logger.debug('googleSignInAccount Error ', errorText(e));
+      return null;
+    }
+    const auth = await this.auth();
+    try {
+      return await auth.signInWithGoogleTokens(tokens.idToken, tokens.accessToken);
+    } catch (e) {
+      logger.debug('_auth.signInWithCredential Error ', errorText(e));
+      return null;
+    }
+  }
+
+  // The popup is both the account picker and the Firebase sign-in.
+  private async googlePopup(): Promise<AuthUser | null> {
+    const auth = await this.auth();
+    try {
+      return await auth.signInWithGooglePopup();
+    } catch (e) {
+      logger.debug(popupDismissed(e) ? 'googleSignIn Error: ' : '_auth.signInWithCredential Error ', errorText(e));
+      return null;
+    }
+  }
+
+  /** Never fails: a wrong password, an unknown address or a refusing server gives undefined. */
+  async signInWithEmail(email: string, password: string): Promise<UserCheck | undefined> {
+    try {
+      // Asked for the server's sake only: the sign-in goes ahead whatever it answers.
+      await this.users.checkEmail(email);
+      const auth = await this.auth();
+      let user: AuthUser | null;
+      try {
+        user = await auth.signInWithEmail(email, password);
+      } catch (e) {
+        logger.debug(errorText(e));
+        return undefined;
+      }
+      if (!user) return undefined;
+      const check = await this.register(user, 'email');
+      if (check) logger.debug('AUTH USER LOGGED IN');
+      return check;
+    } catch (e) {
+      logger.debug(errorText(e));
+      return undefined;
+    }
+  }
+
+  /** Whether this device offers Sign in with Apple. */
+  isAppleSignInAvailable(): Promise<boolean> {
+    return this.apple.isAvailable().catch(() => false);
+  }
+
+  /** Never fails: a cancelled or failed sign-in gives undefined. Registered with the server as "apple". */
+  async signInWithApple(): Promise<UserCheck | undefined> {
+    try {
+      const credential = await this.apple.signIn();
+      if (!credential) return undefined;
+      const auth = await this.auth();
+      let user: AuthUser | null;
+      try {
+        user = await auth.signInWithAppleToken(credential.identityToken);
+      } catch (e) {
+        logger.debug('_auth.signInWithCredential Error ', errorText(e));
+        return undefined;
+      }
+      if (!user) return undefined;
+      return await this.register(user, 'apple', credential.fullName);
+    } catch (e) {
+      logger.debug('appleSignIn Error: ', errorText(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * Sends Firebase's password-reset e-mail to the address. Completes the same way whatever Firebase
+   * answers, so a caller cannot tell which addresses have accounts.
+   */
+  async sendPasswordReset(email: string): Promise<void> {
+    try {
+      const auth = await this.auth();
+      await auth.sendPasswordResetEmail(email);
+    } catch (e) {
+      logger.debug(errorText(e));
+    }
+  }
+
+  /** The signed-in user's ID token; Firebase renews an expired one itself. Fails when nobody is signed in. */
+  async refreshToken(): Promise<string> {
+    const auth = await this.auth();
+    const user = await auth.currentUser();
+    if (!user) throw new Error('no signed-in user');
+    return user.getIdToken(false);
+  }
+
+  /**
+   * Starts the Firebase and then the Google sign-out and completes without waiting for either. The
+   * Google one starts once Firebase's has (Firebase Authentication may still have to load).
+   */
+  signOut(): void {
+    const failed = (what: string) => (e: unknown) => logger.debug(`${what} sign-out failed:`, errorText(e));
+    this.auth()
+      .then((auth) => {
+        auth.signOut().catch(failed('Firebase'));
+      })
+      .catch(failed('Firebase'))
+      .finally(() => {
+        this.google.signOut().catch(failed('Google'));
+      });
+  }
+
+  private async register(user: AuthUser, kind: SignInKind, name?: string | null): Promise<UserCheck | undefined> {
+    const token = await this.notifications.getDeviceToken();
+    return this.users.firebaseAuth(user, token ?? '', kind, name);
+  }
+}
+
+export const authService = new AuthService();
+
+/** From start-up on, sign-in is the source of the ID token of every authenticated request. */
+export function connectTokenSource(): void {
+  userService.setTokenSource(authService);
+  storyService.setTokenSource(authService);
+}

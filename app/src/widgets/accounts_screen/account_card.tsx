@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppUser } from '@/models/app_user';
+import { useService } from '@/queries/services';
+import { useUser } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { authService } from '@/services/auth_service';
+import { cssPalette } from '@/theme/colors';
+import { radius } from '@/theme/spacing';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
+import { FaIcon } from '@/widgets/common/fa_icon';
+import { AdminWebViewButton } from './admin_web_view_button';
+import { AppleSignInButton } from './apple_sign_in_button';
+import { GoogleSignInButton } from './google_sign_in_button';
+import { providerGlyph } from './provider_glyph';
+
+const BUTTON_PADDING = { paddingVertical: 10, paddingHorizontal: 12 };
+
+/** A rounded card of the profile screen. */
+export function SettingsCardFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.card }]}>
+      {children}
+    </View>
+  );
+}
+
+/** Who is signed in, or the ways to sign in. */
+export function AccountCard() {
+  const holder = useUser();
+  const user = holder.getUser();
+  return <SettingsCardFrame>{user ? <SignedInCard user={user} /> : <SignedOutCard />}</SettingsCardFrame>;
+}
+
+function SignedOutCard() {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.title]}>
+        {t('account.title')}
+      </Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.lead]}>{t('account.create')}</Text>
+      <AppleSignInButton />
+      <GoogleSignInButton />
+      <CustomHiButton
+        backgroundColor={theme.colors.primary}
+        icon="at-symbol"
+        label={t('account.signin.email')}
+        padding={BUTTON_PADDING}
+        onPress={() => navigation.navigate('EmailSignInPage')}
+      />
+    </View>
+  );
+}
+
+function SignedInCard({ user }: { user: AppUser }) {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const holder = useUser();
+  const auth = useService('authService', authService);
+  const glyph = providerGlyph(user.provider);
+  const signOut = () => {
+    // The card turns to its signed-out form at once; Firebase signs out in the background.
+    holder.logoutUser();
+    auth.signOut();
+  };
+  return (
+    <View style={styles.column} testID="signed-in-card">
+      <Text accessibilityRole="header" style={theme.textTheme.displaySmall}>
+        {user.name}
+      </Text>
+      <View style={styles.emailRow}>
+        <View testID={`provider-glyph-${glyph.set}-${glyph.codePoint.toString(16)}`}>
+          <FaIcon codePoint={glyph.codePoint} set={glyph.set} size={14} color={theme.colors.textMuted} />
+        </View>
+        <Text style={[theme.textTheme.bodyMedium, styles.email, { color: theme.colors.textMuted }]}>{user.email}</Text>
+      </View>
+      {user.type !== 0 ? <AdminWebViewButton /> : null}
+      <CustomHiButton
+        backgroundColor={cssPalette.red400}
+        icon="logout"
+        label={t('account.signout')}
+        padding={BUTTON_PADDING}
+        onPress={signOut}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius,
+    padding: 18,
+    marginHorizontal: 14,
+    marginTop: 14,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2), 0px 1px 2px rgba(0, 0, 0, 0.12)',
+  },
+  column: { gap: 12 },
+  title: { fontSize: 20 },
+  lead: { marginBottom: 4 },
+  emailRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  email: { marginLeft: 8, flexShrink: 1 },
+});

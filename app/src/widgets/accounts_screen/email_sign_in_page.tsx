@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useService } from '@/queries/services';
+import { useUser } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { authService } from '@/services/auth_service';
+import { cssPalette } from '@/theme/colors';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { emailFieldError, passwordFieldError } from '@/utils/strings/email_address';
+import { logger } from '@/utils/logger/logger';
+import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
+import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
+import { AccountTextField } from './account_text_field';
+import { SettingsCardFrame } from './account_card';
+import { useProfileModal } from './profile_modal';
+
+const AT_SIGN = 0xf1fa;
+const LOCK = 0xf023;
+const EYE = 0xf06e;
+const EYE_CROSSED = 0xf070;
+const ENVELOPE = 0xf0e0;
+
+/** E-mail and password sign-in, a full page above the tab bar. The app creates no accounts. */
+export function EmailSignInPage() {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const auth = useService('authService', authService);
+  const holder = useUser();
+  const { showProfileModal, profileModal } = useProfileModal();
+  const passwordField = useRef<TextInput>(null);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [signingIn, setSigningIn] = useState(false);
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
+  const [resetSent, setResetSent] = useState(false);
+  const busy = useRef(false);
+  const resetting = useRef(false);
+
+  const showEmailCheck = () => {
+    const key = emailFieldError(email);
+    setEmailError(key ? t(key) : undefined);
+    return key === undefined;
+  };
+
+  async function signIn() {
+    if (busy.current) return;
+    busy.current = true;
+    setSigningIn(true);
+    try {
+      const emailOk = showEmailCheck();
+      const passwordKey = passwordFieldError(password);
+      setPasswordError(passwordKey ? t(passwordKey) : undefined);
+      if (!emailOk || passwordKey) return;
+      const check = await auth.signInWithEmail(email.trim(), password.trim());
+      // No result: the page stays as it is, with no message.
+      if (!check) return;
+      logger.debug('USER VALID');
+      if (check.complete) {
+        holder.setUser(check.user);
+        navigation.goBack();
+      } else {
+        showProfileModal(check.user, { onSaved: () => navigation.goBack() });
+      }
+    } finally {
+      busy.current = false;
+      setSigningIn(false);
+    }
+  }
+
+  // One confirmation whatever Firebase answers, so the button does not tell which addresses have accounts.
+  async function forgotPassword() {
+    logger.debug('FORGOT PASSWORD');
+    setResetSent(false);
+    if (resetting.current || !showEmailCheck()) return;
+    resetting.current = true;
+    try {
+      await auth.sendPasswordReset(email.trim());
+      setResetSent(true);
+    } finally {
+      resetting.current = false;
+    }
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[theme.textTheme.displaySmall, styles.heading]}>
+          {t('account.signin.email')}
+        </Text>
+        <SettingsCardFrame>
+          <Text style={[theme.textTheme.headlineMedium, styles.title]}>{t('account.title')}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.lead]}>{t('account.create')}</Text>
+          <AccountTextField
+            label={t('account.signin.email')}
+            value={email}
+            onChangeText={setEmail}
+            error={emailError}
+            testID="email-field"
+            leadingGlyph={AT_SIGN}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <AccountTextField
+            ref={passwordField}
+            label={t('account.password.label')}
+            value={password}
+            onChangeText={setPassword}
+            error={passwordError}
+            testID="password-field"
+            leadingGlyph={LOCK}
+            trailing={{
+              glyph: passwordHidden ? EYE_CROSSED : EYE,
+              label: t('account.password.label'),
+              onPress: () => setPasswordHidden((hidden) => !hidden),
+            }}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+          />
+          <Button
+            mode="text"
+            compact
+            onPress={() => void forgotPassword()}
+            style={styles.forgot}
+            textColor={theme.colors.primary}
+            labelStyle={theme.textTheme.bodyMedium}
+          >
+            {t('account.password.forgot')}
+          </Button>
+          {resetSent ? (
+            <Text accessibilityLiveRegion="polite" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.colors.textMuted }]}>
+              {t('account.password.reset.sent')}
+            </Text>
+          ) : null}
+          <View style={styles.submit}>
+            <CustomFaButton
+              backgroundColor={theme.colors.primary}
+              foregroundColor={cssPalette.white}
+              icon={{ codePoint: ENVELOPE }}
+              label={t('account.signin.email')}
+              busy={signingIn}
+              onPress={() => void signIn()}
+            />
+          </View>
+        </SettingsCardFrame>
+      </ScrollView>
+      <BottomBackBar />
+      {profileModal}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { paddingBottom: 24 },
+  heading: { marginHorizontal: 18, marginTop: 24 },
+  title: { fontSize: 20 },
+  lead: { marginTop: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: 8 },
+  note: { marginTop: 4 },
+  submit: { marginTop: 12 },
+});

@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppUser } from '@/models/app_user';
+import { useService } from '@/queries/services';
+import { useUser } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { userService } from '@/services/user_service';
+import { radius } from '@/theme/spacing';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
+import { AccountTextField } from './account_text_field';
+
+export interface ProfileModalOptions {
+  /** Runs after a successful save, once the sheet has closed (the e-mail page closes itself too). */
+  onSaved?: () => void;
+}
+
+export interface ProfileModal {
+  showProfileModal: (user: AppUser, options?: ProfileModalOptions) => void;
+  /** The sheet itself: render it where the hook is used; it is empty while closed. */
+  profileModal: ReactElement | null;
+}
+
+/**
+ * The profile sheet asking an incomplete account for a name and a short biography. The typed texts
+ * belong to the caller of the hook, so they outlive the sheet being closed and opened again.
+ */
+export function useProfileModal(): ProfileModal {
+  const [user, setUser] = useState<AppUser | undefined>(undefined);
+  const [name, setName] = useState('');
+  const [bio, setBio] = useState('');
+  const options = useRef<ProfileModalOptions>({});
+
+  const showProfileModal = (next: AppUser, opened: ProfileModalOptions = {}) => {
+    options.current = opened;
+    setName(next.name);
+    setBio(next.bio);
+    setUser(next);
+  };
+
+  const profileModal = user ? (
+    <ProfileSheet
+      user={user}
+      name={name}
+      bio={bio}
+      onChangeName={setName}
+      onChangeBio={setBio}
+      onClose={() => setUser(undefined)}
+      onSaved={() => {
+        setUser(undefined);
+        options.current.onSaved?.();
+      }}
+    />
+  ) : null;
+  return { showProfileModal, profileModal };
+}
+
+/** 0 to 1 as the sheet opens: the backdrop fades in while the sheet rises from the bottom. */
+function useOpening(): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+  return progress;
+}
+
+/** The on-screen keyboard's height while it shows (0 on the web, where the page itself makes room). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+interface ProfileSheetProps {
+  user: AppUser;
+  name: string;
+  bio: string;
+  onChangeName: (text: string) => void;
+  onChangeBio: (text: string) => void;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onSaved }: ProfileSheetProps) {
+  const t = useTranslation();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const users = useService('userService', userService);
+  const holder = useUser();
+  const keyboard = useKeyboardHeight();
+  const opening = useOpening();
+  const bioField = useRef<TextInput>(null);
+  const [saving, setSaving] = useState(false);
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+
+  async function save() {
+    if (busy.current) return;
+    if (name.trim() === '') {
+      setNameError(t('account.name.helper'));
+      return;
+    }
+    setNameError(undefined);
+    busy.current = true;
+    setSaving(true);
+    try {
+      const updated = await users.updateAccount(user.id, { name, bio });
+      if (updated) {
+        holder.setUser(updated);
+        onSaved();
+      }
+    } catch {
+      // No signed-in user to prove the save: the sheet stays open with the typed texts.
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: opening }]}>
+          <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+        </Animated.View>
+        <Animated.View
+          accessibilityViewIsModal
+          testID="profile-sheet"
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.card, paddingBottom: 16 + insets.bottom },
+            { transform: [{ translateY: opening.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] },
+          ]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text accessibilityRole="header" style={theme.textTheme.headlineSmall}>
+              {t('profile.title')}
+            </Text>
+            <Text selectable style={[theme.textTheme.bodyLarge, styles.id, { color: theme.colors.textMuted }]}>
+              {user.id}
+            </Text>
+            <Text style={[theme.textTheme.bodyMedium, styles.request]}>{t('profile.complete.request')}</Text>
+            <AccountTextField
+              label={t('account.name.label')}
+              value={name}
+              onChangeText={onChangeName}
+              error={nameError}
+              testID="name-field"
+              autoFocus
+              autoComplete="name"
+              textContentType="name"
+              autoCapitalize="words"
+              returnKeyType="next"
+              onSubmitEditing={() => bioField.current?.focus()}
+            />
+            <AccountTextField
+              ref={bioField}
+              label={t('account.bio.label')}
+              value={bio}
+              onChangeText={onChangeBio}
+              testID="bio-field"
+              returnKeyType="done"
+            />
+            <View style={styles.save}>
+              <CustomHiButton
+                backgroundColor={theme.colors.primary}
+                icon="save-as"
+                label={t('account.save')}
+                busy={saving}
+                padding={{ paddingVertical: 12, paddingHorizontal: 16 }}
+                onPress={save}
+              />
+            </View>
+            <View style={{ height: keyboard + (Platform.OS === 'ios' ? 50 : 0) }} />
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: { maxHeight: '90%', borderTopLeftRadius: radius, borderTopRightRadius: radius },
+  content: { padding: 20 },
+  id: { marginTop: 6 },
+  request: { marginTop: 12 },
+  save: { marginTop: 20 },
+});
