@@ -15,6 +15,7 @@ import type { AppTheme } from '@/theme/app_theme';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
 import { AppThemeContext } from '@/theme/use_app_theme';
+import { languageTag, toLanguage } from '@/utils/language/language';
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -54,6 +55,7 @@ export function MyApp() {
 
   const theme = settings.getThemeSettings() === 1 ? darkTheme : lightTheme;
   const title = t('app.name');
+  const lang = languageTag(toLanguage(translations.locale?.languageCode));
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -61,7 +63,7 @@ export function MyApp() {
         <QueryClientProvider client={queryClient}>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper}>
-              <AppFrame title={title} backgroundColor={theme.colors.background}>
+              <AppFrame title={title} lang={lang} backgroundColor={theme.colors.background}>
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}

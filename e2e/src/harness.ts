@@ -1,6 +1,7 @@
 // What end-to-end test files use: the browser, phone-sized pages, the app's address, the switch in front of
 // the API, screenshots, and a few finders. The runner (run_e2e.ts) sets the E2E_* addresses.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -113,6 +114,11 @@ export function tab(page: Page | Locator, name: string | RegExp, selected?: bool
   return page.getByRole('tab', { name, exact: typeof name === 'string', selected });
 }
 
+/** Only what is on screen: stacks on the web keep screens below the top one in the document. */
+export function shown(locator: Locator): Locator {
+  return locator.locator('visible=true');
+}
+
 /**
  * Waits until one of the locator's matches is visible (default 15 s), failing with the locator in the
  * message. Hidden matches (a screen further down a stack) do not count.
@@ -210,5 +216,36 @@ export async function photosShown(page: Page): Promise<void> {
       }).length,
     );
     return pending === 0 ? true : undefined;
+  });
+}
+
+/** One rule an accessibility audit found broken, with where. */
+export interface AuditViolation {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core over what the page shows and returns the serious and critical violations. Screens further
+ * down a stack stay in the document on the web but hidden, and axe leaves hidden content alone.
+ */
+export async function auditAccessibility(page: Page): Promise<AuditViolation[]> {
+  axeSource ??= await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
+      }));
   });
 }

@@ -2,79 +2,27 @@
 // viewer and a post with its copy button, in light and dark.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   backgroundOf,
   button,
   eventually,
-  getJson,
   gotoApp,
   launchBrowser,
   newPhonePage,
   photosShown,
   screenshot,
+  shown,
   tab,
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
-
-interface ServerPage {
-  id: string;
-  name: string;
-  priceType?: string;
-  photos?: unknown[];
-  prices?: Array<{ title: string }>;
-  times?: { times?: unknown[] } | unknown[] | null;
-}
-
-interface ServerPost {
-  id: string;
-  title: string;
-  title_ie?: string;
-}
-
-/** The lists in a server answer, whatever envelope member holds them. */
-function records<T>(body: unknown): T[] {
-  const lists = Array.isArray(body)
-    ? [body]
-    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
-  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
-}
-
-function weeklyTimes(page: ServerPage): number {
-  const times = page.times;
-  if (!times || Array.isArray(times)) return 0;
-  return times.times?.length ?? 0;
-}
-
-interface RichPage {
-  page: ServerPage;
-  posts: ServerPost[];
-}
-
-/** A page of the demo island with weekly times, prices, photos and at least one post, found through the API. */
-async function findRichPage(): Promise<RichPage> {
-  for (const category of records<{ id: string }>(await getJson('/categories'))) {
-    for (const listed of records<ServerPage>(await getJson(`/page/category/${encodeURIComponent(category.id)}`))) {
-      const body = await getJson<{ page: ServerPage }>(`/page/id/${encodeURIComponent(listed.id)}`);
-      const page = body.page;
-      if (weeklyTimes(page) === 0 || !page.prices?.length || !page.photos?.length) continue;
-      const posts = records<ServerPost>(await getJson(`/page/posts/${encodeURIComponent(page.id)}`));
-      if (posts.length > 0) return { page, posts };
-    }
-  }
-  throw new Error('the demo island has no page with times, prices, photos and posts');
-}
+import { findRichPage, type RichPage, type ServerPage } from '../src/demo_island.ts';
 
 function priceTabTitle(page: ServerPage): string {
   if (page.priceType === 'menu') return 'MENU';
   if (page.priceType === 'tickets') return 'TICKETS';
   return 'PRICES';
-}
-
-/** Only what is on screen: stacks on the web keep screens below the top one in the document. */
-function shown(locator: Locator): Locator {
-  return locator.locator('visible=true');
 }
 
 async function tabsInOrder(page: Page, names: string[]): Promise<string[]> {

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 export interface AppFrameProps {
   title: string;
+  /** Language tag of the interface texts, for the web page's `lang`. */
+  lang: string;
   backgroundColor: string;
   children: ReactNode;
 }

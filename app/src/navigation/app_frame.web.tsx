@@ -7,10 +7,14 @@ export type { AppFrameProps } from './app_frame';
 /** Phone width; on a wide screen the app sits in a centred column. */
 const MAX_WIDTH = 430;
 
-export function AppFrame({ title, backgroundColor, children }: AppFrameProps) {
+export function AppFrame({ title, lang, backgroundColor, children }: AppFrameProps) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+  // Screen readers speak the page in this language; texts in the other one carry their own tag.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <View style={styles.page}>
       <View testID="app-frame" style={[styles.column, { backgroundColor }]}>

@@ -73,10 +73,11 @@ const tabOptions = {
   animation: 'fade',
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
   sceneStyleInterpolator: SceneStyleInterpolators.forFade,
+  // Teal 800 under white labels, the unselected ones at 80 %: both meet AA (teal 600 with 60 % did not).
   tabBarActiveTintColor: cssPalette.white,
-  tabBarInactiveTintColor: cssPalette.white60,
-  tabBarActiveBackgroundColor: cssPalette.teal600,
-  tabBarInactiveBackgroundColor: cssPalette.teal600,
+  tabBarInactiveTintColor: cssPalette.white80,
+  tabBarActiveBackgroundColor: cssPalette.teal800,
+  tabBarInactiveBackgroundColor: cssPalette.teal800,
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
 } as const;
@@ -86,7 +87,7 @@ export function NavigationShell() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Room for the 28-point icon and its label; the teal reaches under the system's bottom inset.
-  const tabBarStyle = { backgroundColor: cssPalette.teal600, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
+  const tabBarStyle = { backgroundColor: cssPalette.teal800, borderTopWidth: 0, height: TAB_BAR_HEIGHT + insets.bottom };
   return (
     <>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -31,6 +31,13 @@ describe('linking', () => {
     ['/settings', ['NavigationShell', 'SettingsRouter'], undefined],
     ['/events', ['EventList'], undefined],
     ['/credits', ['CreditsList'], undefined],
+    ['/home/viewer/post?payload=p1', ['NavigationShell', 'HomeRouter', 'PostViewer'], { payload: 'p1' }],
+    ['/home/viewer/photo?payload=p2', ['NavigationShell', 'HomeRouter', 'HeroPhotoView'], { payload: 'p2' }],
+    ['/home/viewer/page/42', ['NavigationShell', 'HomeRouter', 'PageDetail'], { pageID: '42' }],
+    ['/search/viewer/post/9', ['NavigationShell', 'SearchRouter', 'PostDetailViewer'], { postID: '9' }],
+    ['/map/viewer/photo?payload=p3', ['NavigationShell', 'MapRouter', 'HeroPhotoView'], { payload: 'p3' }],
+    ['/stories/viewer/story?payload=p4', ['NavigationShell', 'StoriesRouter', 'StoryViewer'], { payload: 'p4' }],
+    ['/events/post?payload=p5', ['EventPostViewer'], { payload: 'p5' }],
   ])('opens %s where it belongs', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });
@@ -43,6 +50,20 @@ describe('linking', () => {
 
   it('reads numeric-looking ids as text', () => {
     expect(open('/home/007').params).toEqual({ categoryID: '007' });
+  });
+
+  it.each([
+    ['PostViewer', { payload: 'p1' }],
+    ['HeroPhotoView', { payload: 'p2' }],
+    ['PageDetail', { pageID: '42' }],
+    ['PostDetailViewer', { postID: '9' }],
+    ['StoryViewer', { payload: 'p3' }],
+    ['StoryDetailViewer', { storyID: '4' }],
+  ])('gives the plain screen %s an address that no category id can take', (name, params) => {
+    const state = { routes: [{ name: 'NavigationShell', state: { routes: [{ name: 'HomeRouter', state: { routes: [{ name, params }] } }] } }] };
+    const path = getPathFromState(state as never, linking.config);
+    expect(path.startsWith('/home/viewer/')).toBe(true);
+    expect(open(path).names).toEqual(['NavigationShell', 'HomeRouter', name]);
   });
 
   it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7'])(

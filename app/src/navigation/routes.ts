@@ -28,7 +28,7 @@ export type TabStackParamList = {
   PageDetail: { pageID: string };
   PostViewer: { payload: string };
   PostDetailViewer: { postID: string };
-  HeroPhotoView: { uri: string; hash: string };
+  HeroPhotoView: { payload: string };
   StoryViewer: { payload: string };
   StoryDetailViewer: { storyID: string };
 };
@@ -76,6 +76,20 @@ const id = (value: unknown) => String(value);
 
 const detailScreen = { path: 'page/:pageID', parse: { pageID: id } };
 
+/**
+ * The plain screens every tab's stack holds, under "viewer/": two or three segments, so no address of
+ * theirs can match the route table's one-segment "/home/:categoryID" or its "page/:pageID". Records
+ * reach them through the payload map; the address only carries the payload's short key.
+ */
+const sharedScreenPaths = {
+  PageDetail: { path: 'viewer/page/:pageID', parse: { pageID: id } },
+  PostViewer: 'viewer/post',
+  PostDetailViewer: { path: 'viewer/post/:postID', parse: { postID: id } },
+  HeroPhotoView: 'viewer/photo',
+  StoryViewer: 'viewer/story',
+  StoryDetailViewer: { path: 'viewer/story/:storyID', parse: { storyID: id } },
+};
+
 /** The app's own scheme (app.config.ts), and the development client's address where there is one. */
 function linkPrefixes(): string[] {
   const prefixes = ['islandguide://'];
@@ -105,17 +119,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
               HomeRoute: '',
               RouteDetailRoute: detailScreen,
               CategoryListRoute: { path: ':categoryID', parse: { categoryID: id } },
+              ...sharedScreenPaths,
             },
           },
           MapRouter: {
             path: 'map',
             initialRouteName: 'MapRoute',
-            screens: { MapRoute: '', RouteDetailRoute: detailScreen },
+            screens: { MapRoute: '', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
           },
           SearchRouter: {
             path: 'search',
             initialRouteName: 'SearchRoute',
-            screens: { SearchRoute: '', RouteDetailRoute: detailScreen },
+            screens: { SearchRoute: '', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
           },
           StoriesRouter: {
             path: 'stories',
@@ -123,12 +138,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
             screens: {
               StoriesRoute: '',
               StoriesDetailRoute: { path: 'stories/:storiesID', parse: { storiesID: id } },
+              ...sharedScreenPaths,
             },
           },
           SettingsRouter: 'settings',
         },
       },
       EventList: 'events',
+      EventPostViewer: 'events/post',
       CreditsList: 'credits',
       MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
     },

@@ -1,7 +1,7 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
@@ -9,6 +9,7 @@ import { useCategories, useRenewCategories } from '@/queries/categories';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OfflineView, PendingView } from '@/widgets/common/state_views';
+import { useScreenLayout } from '@/widgets/common/use_screen_layout';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
 
@@ -53,8 +54,13 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
   const navigation = useNavigation<HomeNavigation>();
   const { colors } = useAppTheme();
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const cell = cellSize((measured ?? window.width) - 2 * SIDE);
+  const list = useRef<FlatList<HomeRow>>(null);
+  const offset = useRef(0);
+  // Covered by the calendar or a category list (on the web), the grid keeps its cells and comes back
+  // scrolled where it was.
+  const restore = useCallback(() => list.current?.scrollToOffset({ offset: offset.current, animated: false }), []);
+  const layout = useScreenLayout(restore);
+  const cell = cellSize((layout.size?.width ?? window.width) - 2 * SIDE);
 
   const rows = useMemo<HomeRow[]>(() => {
     const { upper, lower } = splitHomeGrid(categories);
@@ -91,11 +97,17 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
 
   return (
     <FlatList
+      ref={list}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       extraData={cell}
-      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+      onLayout={layout.onLayout}
+      onScroll={(e) => {
+        // The clamp while covered reports from a list of no size: that is not where the user left it.
+        if (e.nativeEvent.layoutMeasurement.height > 0) offset.current = e.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
       contentContainerStyle={styles.grid}
       // A directory has a few dozen categories at most: draw them at once, keep the window for longer lists.
       initialNumToRender={Math.min(rows.length, 24)}

@@ -1,3 +1,4 @@
+import { AA_TEXT, contrastRatio, cssHexToArgb, readableBackground } from '@/utils/colors/contrast';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import { cssPalette } from './colors';
@@ -36,5 +37,16 @@ describe('themes', () => {
     expect(lightTheme.primaryTextTheme).toEqual(darkTheme.primaryTextTheme);
     expect(lightTheme.primaryTextTheme.bodyMedium).toMatchObject({ fontSize: 14, lineHeight: 14 * 1.2 });
     expect(lightTheme.primaryTextTheme.displaySmall.color).toBe(cssPalette.grey200);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('gives labelled bars and links colours that meet AA on the %s theme', (_name, theme) => {
+    const strong = cssHexToArgb(theme.colors.primaryStrong)!;
+    // Kept as a literal in the theme, which imports nothing of the app.
+    expect(strong).toBe(readableBackground(0xff00897b, 0xffffffff));
+    expect(contrastRatio(strong, 0xffffffff)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(cssHexToArgb(theme.colors.link)!, cssHexToArgb(theme.colors.background)!)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 });

@@ -11,6 +11,10 @@ export interface AppColors {
   textMuted: string;
   divider: string;
   onPrimary: string;
+  /** The primary colour where white text sits on it (bars, labelled buttons): deep enough for AA. */
+  primaryStrong: string;
+  /** Links in running text: a teal that meets AA on the background. */
+  link: string;
 }
 
 export interface AppTheme {
@@ -38,6 +42,12 @@ function paperFonts(base: MD3Theme['fonts'], textTheme: TextTheme): MD3Theme['fo
   return result;
 }
 
+/**
+ * Teal 600 just misses AA under white text (4.3); the bars that carry a label use it a shade deeper, as
+ * `readableBackground` of utils/colors/contrast makes it (4.7).
+ */
+const PRIMARY_STRONG = '#008275';
+
 export function buildAppTheme(dark: boolean): AppTheme {
   const textTheme = buildTextTheme(dark);
   const colors: AppColors = dark
@@ -49,6 +59,8 @@ export function buildAppTheme(dark: boolean): AppTheme {
         textMuted: cssPalette.white70,
         divider: 'rgba(255, 255, 255, 0.12)',
         onPrimary: cssPalette.white,
+        primaryStrong: PRIMARY_STRONG,
+        link: cssPalette.teal300,
       }
     : {
         primary: cssPalette.teal600,
@@ -58,6 +70,8 @@ export function buildAppTheme(dark: boolean): AppTheme {
         textMuted: cssPalette.black54,
         divider: 'rgba(0, 0, 0, 0.12)',
         onPrimary: cssPalette.white,
+        primaryStrong: PRIMARY_STRONG,
+        link: cssPalette.teal700,
       };
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const paper: MD3Theme = {

@@ -7,6 +7,7 @@
 export const cssPalette = {
   white: '#FFFFFF',
   white70: 'rgba(255, 255, 255, 0.7)',
+  white80: 'rgba(255, 255, 255, 0.8)',
   white60: 'rgba(255, 255, 255, 0.6)',
   black: '#000000',
   black87: 'rgba(0, 0, 0, 0.87)',

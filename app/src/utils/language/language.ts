@@ -20,3 +20,18 @@ export function inLanguage<T>(language: Language, english: T, irish: T): T {
 export function inOtherLanguage<T>(language: Language, english: T, irish: T): T {
   return inLanguage(language, irish, english);
 }
+
+/**
+ * The BCP 47 tag of a language, for screen readers and the browser: Irish is "ga" (the app's own code,
+ * "ie", is not a language tag).
+ */
+export type LanguageTag = 'en' | 'ga';
+
+export function languageTag(language: Language): LanguageTag {
+  return inLanguage<LanguageTag>(language, 'en', 'ga');
+}
+
+/** The tag of the side not chosen: the second of a record's two texts. */
+export function otherLanguageTag(language: Language): LanguageTag {
+  return inOtherLanguage<LanguageTag>(language, 'en', 'ga');
+}

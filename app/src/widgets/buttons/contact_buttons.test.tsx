@@ -53,6 +53,10 @@ function rowBoxOf(button: ReturnType<typeof screen.getByRole>) {
   return undefined;
 }
 
+// Teal 500 and blue 500, each a shade deeper so the white label on them meets AA.
+const TEAL = '#008175';
+const BLUE = '#1a75bc';
+
 beforeEach(() => openURL.mockClear());
 
 describe('PagePrimaryContactButtons', () => {
@@ -60,8 +64,8 @@ describe('PagePrimaryContactButtons', () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Email', 'Call']);
-    expect(backgroundOf(buttons[0])).toBe('#009688');
-    expect(backgroundOf(buttons[1])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(TEAL);
+    expect(backgroundOf(buttons[1])).toBe(BLUE);
   });
 
   it('gives a lone secondary contact one blue button', async () => {
@@ -73,12 +77,15 @@ describe('PagePrimaryContactButtons', () => {
     expect(screen.queryByTestId('primary-contact')).toBeNull();
     // Alone in the row, it takes the whole of it: no empty share is kept for the missing primary.
     expect(rowBoxOf(buttons[0])).toEqual({ flex: 1, inRow: 1 });
+
+    expect(backgroundOf(buttons[0])).toBe(BLUE);
+    expect(screen.getByTestId('secondary-contact').parent?.parent).toBeTruthy();
   });
 
   it('labels a custom link with its own label, draws no icon, and opens its value', async () => {
     await show(<PagePrimaryContactButtons page={page({ primary_contact: 'custom1', custom_1_label: 'Book a table', custom_1_value: 'https://tables.example.ie/harbour' })} />);
     const button = screen.getByRole('button', { name: 'Book a table' });
-    expect(backgroundOf(button)).toBe('#009688');
+    expect(backgroundOf(button)).toBe(TEAL);
     expect(within(button).queryByTestId('contact-icon')).toBeNull();
     await fireEvent.press(button);
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://tables.example.ie/harbour'));

@@ -31,6 +31,7 @@ export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, 
   return (
     <RaisedButton
       color={backgroundColor}
+      labelColor={foregroundColor}
       accessibilityLabel={label}
       busy={busy}
       onPress={onPress}

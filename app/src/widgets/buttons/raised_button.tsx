@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
+import { argbToCss } from '@/utils/colors/color_utils';
+import { cssHexToArgb, readableBackground } from '@/utils/colors/contrast';
 
 interface RaisedButtonProps {
   color: string;
@@ -16,14 +19,24 @@ interface RaisedButtonProps {
   /** A hairline edge, for colours that would melt into the background. */
   edgeColor?: string;
   testID?: string;
+  /** The colour of the label on it (white unless given): the fill is darkened where the label would not read. */
+  labelColor?: string;
   children: ReactNode;
+}
+
+/** The fill under a label: the given colour, or the nearest shade of it on which the label meets AA. */
+function readableFill(color: string, label: string): string {
+  const fill = cssHexToArgb(color);
+  const text = cssHexToArgb(label);
+  return fill === undefined || text === undefined ? color : argbToCss(readableBackground(fill, text));
 }
 
 /**
  * The raised, rounded button every coloured button of the app is built on: a filled box with a soft
  * shadow, a ripple on Android and a darker veil while pressed elsewhere.
  */
-export function RaisedButton({ color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, children }: RaisedButtonProps) {
+export function RaisedButton(props: RaisedButtonProps) {
+  const { color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, labelColor = cssPalette.white, children } = props;
   return (
     <View style={[styles.shadow, style]}>
       <Pressable
@@ -35,7 +48,7 @@ export function RaisedButton({ color, accessibilityLabel, onPress, style, conten
         }}
         testID={testID}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
-        style={[styles.body, { backgroundColor: color }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
+        style={[styles.body, { backgroundColor: readableFill(color, labelColor) }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
       >
         {({ pressed }) => (
           <>

@@ -26,6 +26,7 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
   return (
     <RaisedButton
       color={argbToCss(PrimaryContactMethod.getColor(contact.method))}
+      labelColor={foreground}
       accessibilityLabel={label}
       onPress={() => void getButtonAction(contact.method, contact.value)}
       style={styles.outer}

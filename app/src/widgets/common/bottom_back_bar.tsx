@@ -16,7 +16,7 @@ export function BottomBackBar() {
   const insets = useSafeAreaInsets();
   const label = t('go.back');
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.primary, paddingBottom: 16 + insets.bottom }]}>
+    <View style={[styles.bar, { backgroundColor: theme.colors.primaryStrong, paddingBottom: 16 + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -15,6 +15,11 @@ export interface PhotoImageProps {
    * Carried as the view's test id so the same photo can be found on both screens.
    */
   transitionTag?: string;
+  /**
+   * What the photo shows, for screen readers, where the photo itself is the content (a viewer). Without
+   * it the photo is decorative (tiles and headers are named by their texts) and readers pass over it.
+   */
+  alt?: string;
 }
 
 /** BlurHash decoded small and stretched: cheap to decode, and a blur looks the same at any size. */
@@ -22,7 +27,7 @@ const HASH_SIZE = 32;
 const FADE_IN_MS = 250;
 
 /** A server photo covering its box, over its BlurHash on blue-grey. */
-export function PhotoImage({ uri, hash, style, transitionTag }: PhotoImageProps) {
+export function PhotoImage({ uri, hash, style, transitionTag, alt }: PhotoImageProps) {
   // Remembered per address, so a tile recycled for another photo tries its own image again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
@@ -50,7 +55,10 @@ export function PhotoImage({ uri, hash, style, transitionTag }: PhotoImageProps)
         cachePolicy="memory-disk"
         recyclingKey={uri}
         onError={onError}
-        accessible={false}
+        // On the web the label is the img's alt; an empty one marks the photo as decorative.
+        accessible={alt !== undefined}
+        accessibilityLabel={alt ?? ''}
+        alt={alt ?? ''}
       />
     </View>
   );

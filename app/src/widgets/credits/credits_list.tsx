@@ -19,7 +19,8 @@ export function CreditsList() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      {/* Focusable, so a keyboard can scroll a text that has no link to stop at. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page} focusable>
         {credits.isError ? <PendingView preset="small" height={300} /> : <CreditsText markdown={credits.data ?? defaultText} />}
       </ScrollView>
       <BottomBackBar />
@@ -86,7 +87,7 @@ function markdownStyles({ textTheme, colors }: AppTheme) {
     heading1: { ...withLineHeight(textTheme.displayLarge), marginBottom: 8 },
     heading2: { ...withLineHeight(textTheme.displayMedium), marginVertical: 8 },
     paragraph: { ...withLineHeight(textTheme.bodyMedium), marginTop: 8, marginBottom: 8 },
-    link: { color: colors.primary, textDecorationLine: 'underline' },
+    link: { color: colors.link, textDecorationLine: 'underline' },
     bullet_list_icon: { color: colors.text },
     ordered_list_icon: { color: colors.text },
   });

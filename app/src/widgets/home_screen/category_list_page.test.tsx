@@ -1,7 +1,8 @@
 import { AppPage } from '@/models/app_page';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { fireEvent, pullToRefresh, render, screen } from '@/testing/render';
+import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
+import type { TestApp } from '@/testing/test_app';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
@@ -14,8 +15,9 @@ function page(id: string, name: string): AppPage {
 
 async function open(result: Promise<AppPage[]>) {
   getPageByCategory.mockReturnValue(result);
-  await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+  const { app } = await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
   expect(getPageByCategory).toHaveBeenCalledWith('cat-7');
+  return app;
 }
 
 beforeEach(() => {
@@ -53,12 +55,28 @@ describe('CategoryListPage', () => {
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again on pull-to-refresh, keeping the list until the new one arrives', async () => {
+  it('asks again on pull-to-refresh, with the spinner in place of the list until the new one arrives', async () => {
     await open(Promise.resolve([page('p1', 'Harbour Café')]));
     await screen.findByRole('button', { name: 'Harbour Café' });
-    getPageByCategory.mockResolvedValueOnce([page('p3', 'Boat Hire')]);
+    let answer: (pages: AppPage[]) => void = () => {};
+    getPageByCategory.mockReturnValueOnce(new Promise<AppPage[]>((resolve) => (answer = resolve)));
     await pullToRefresh(screen);
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Harbour Café' })).toBeNull();
+    await act(async () => answer([page('p3', 'Boat Hire')]));
     expect(await screen.findByRole('button', { name: 'Boat Hire' })).toBeOnTheScreen();
+    expect(getPageByCategory).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the language', (app: TestApp) => app.settings.setLanguageSettings('ie')],
+    ['the theme', (app: TestApp) => app.settings.setThemeSettings(true)],
+  ])('asks again, spinning meanwhile, when %s changes', async (_what, change) => {
+    const app = await open(Promise.resolve([page('p1', 'Harbour Café')]));
+    await screen.findByRole('button', { name: 'Harbour Café' });
+    getPageByCategory.mockReturnValueOnce(new Promise(() => {}));
+    await act(async () => change(app));
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
     expect(getPageByCategory).toHaveBeenCalledTimes(2);
   });
 

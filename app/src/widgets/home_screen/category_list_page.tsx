@@ -19,7 +19,7 @@ type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
 export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
-  const pages = usePagesOfCategory(categoryID);
+  const { pages, renew } = usePagesOfCategory(categoryID);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -29,7 +29,7 @@ export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryLi
         pages.data.length === 0 ? (
           <NoPages />
         ) : (
-          <CategoryPageList pages={pages.data} onRefresh={() => void pages.refetch()} />
+          <CategoryPageList pages={pages.data} onRefresh={renew} />
         )
       ) : (
         <ListFailed />
@@ -94,7 +94,7 @@ function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: (
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.listContent}
-      // The indicator ends at once; the old list stays until the new one arrives.
+      // The indicator ends at once; the spinner shows while the new list is on its way.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
     />
   );

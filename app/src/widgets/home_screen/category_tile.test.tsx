@@ -1,3 +1,5 @@
+import { ColorUtils } from '@/utils/colors/color_utils';
+import { SCRIM } from './tile_scrim';
 import { StyleSheet } from 'react-native';
 import { AppObject } from '@/models/app_object';
 import { AppPhoto } from '@/models/app_photo';
@@ -28,22 +30,25 @@ async function renderTile(c: Category, colourIndex: number, language: 'en' | 'ie
 }
 
 describe('CategoryTile', () => {
+  // The colours of positions 0, 5 and 6 (blue 500, amber 600, amber 700), each deepened until the grey
+  // second line on it meets AA.
   it.each([
-    [0, '#2196f3'],
-    [5, '#ffb300'],
-    [6, '#ffa000'],
-  ])('without photos takes the colour of position %d, with no dimming', async (index, colour) => {
+    [0, 0xff2196f3, '#196fb3'],
+    [5, 0xffffb300, '#8b6100'],
+    [6, 0xffffa000, '#925b00'],
+  ])('without photos takes the colour of position %d, deepened to read, with no dimming', async (index, argb, colour) => {
     const { backgrounds, image } = await renderTile(category([]), index);
     expect(image).toBeUndefined();
+    expect(ColorUtils.getTileColor(index)).toBe(argb);
     expect(backgrounds).toContain(colour);
-    expect(backgrounds).not.toContain('rgba(0, 0, 0, 0.4)');
+    expect(backgrounds).not.toContain(SCRIM);
   });
 
-  it('with photos shows the first one, from the small category image, dimmed', async () => {
+  it('with photos shows the first one, from the small category image, under the veil', async () => {
     const { backgrounds, image } = await renderTile(category(['sand', 'rocks']), 0);
     expect(image.props.source.uri).toMatch(/\/images\/category\/sm\/sand\.webp$/);
-    expect(backgrounds).toContain('rgba(0, 0, 0, 0.4)');
-    expect(backgrounds).not.toContain('#2196f3');
+    expect(backgrounds).toContain('rgba(0, 0, 0, 0.6)');
+    expect(backgrounds).not.toContain('#196fb3');
   });
 
   it('is one button named in the current language', async () => {

@@ -3,10 +3,12 @@ import type { Category } from '@/models/category';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { radius } from '@/theme/spacing';
-import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
+import { readableTileColour, SCRIM } from './tile_scrim';
+import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { useFitScale } from './use_fit_scale';
 
 export interface CategoryTileProps {
@@ -35,7 +37,8 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...nameFromFirstLine(label)}
+      {...langProps(firstLineTag(category.name, category.nameIE, language))}
       onPress={onPress}
       onLayout={onBoxLayout}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -51,7 +54,12 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
           <View style={styles.dimming} />
         </>
       ) : (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(ColorUtils.getTileColor(colourIndex)) }]} />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: readableTileColour(ColorUtils.getTileColor(colourIndex), String(primaryTextTheme.displaySmall.color)) },
+          ]}
+        />
       )}
       <View style={styles.text} onLayout={onContentLayout}>
         <TileLocalisedText
@@ -59,6 +67,7 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
           textIe={category.nameIE}
           fallback="No name"
           language={language}
+          labelled
           spacing={4}
           style={scaled(primaryTextTheme.displayLarge)}
           secondStyle={scaled(primaryTextTheme.displaySmall)}
@@ -78,7 +87,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   dimming: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: SCRIM,
   },
   // Measured without the padding, so the fit compares the text alone with the room inside the insets.
   text: { margin: TEXT_INSET },

@@ -40,8 +40,9 @@ describe('PageTile', () => {
   });
 
   it.each([
-    ['an empty colour text on teal 500', '', '#009688'],
-    ['its own colour', '#1da1f2', '#1da1f2'],
+    // Teal 500 and the page's own blue, each deepened until a white name on it meets AA.
+    ['an empty colour text on teal 500', '', '#008175'],
+    ['its own colour', '#1da1f2', '#187cbc'],
   ])('without photos is drawn in %s', async (_name, color, css) => {
     const { view, image } = await renderTile(page([], color));
     expect(image).toBeUndefined();

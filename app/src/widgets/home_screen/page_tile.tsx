@@ -6,10 +6,13 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { radius } from '@/theme/spacing';
-import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { cssPalette } from '@/theme/colors';
+import { ColorUtils } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { firstLine, LocalisedText } from '@/widgets/localised_text/localised_text';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
+import { readableTileColour, SCRIM } from './tile_scrim';
+import { firstLine, firstLineTag, LocalisedText } from '@/widgets/localised_text/localised_text';
 
 export const PAGE_TILE_HEIGHT = 170;
 const TEXT_INSET = 14;
@@ -34,7 +37,8 @@ export function PageTile({ page, onPress }: PageTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...nameFromFirstLine(label)}
+      {...langProps(firstLineTag(page.name, page.nameIE, language))}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -48,13 +52,14 @@ export function PageTile({ page, onPress }: PageTileProps) {
       ) : (
         <View
           testID="page-tile-colour"
-          style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(ColorUtils.getColor(page.color)) }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: readableTileColour(ColorUtils.getColor(page.color), cssPalette.white) }]}
         />
       )}
       <LinearGradient
         pointerEvents="none"
-        colors={['transparent', 'transparent', 'rgba(0, 0, 0, 0.87)']}
-        locations={[0, 0.6, 1]}
+        // Full strength before the name begins (it takes at most the lower half), so it reads on any photo.
+        colors={['transparent', SCRIM, 'rgba(0, 0, 0, 0.87)']}
+        locations={[0, 0.35, 1]}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.text}>
@@ -63,6 +68,7 @@ export function PageTile({ page, onPress }: PageTileProps) {
           textIe={page.nameIE}
           fallback="No name"
           language={language}
+          labelled
           spacing={8}
           style={primaryTextTheme.displayLarge}
           secondStyle={primaryTextTheme.titleSmall}

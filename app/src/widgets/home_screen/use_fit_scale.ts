@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
-import { minFontSize } from '@/theme/typography';
+import { scaleTextStyle } from '@/widgets/localised_text/scale_text_style';
 
 interface Fit {
   key: string;
@@ -56,14 +56,6 @@ export function useFitScale(key: string, inset: number, text: string, fontSize: 
     [measure],
   );
   const onContentLayout = useCallback((e: LayoutChangeEvent) => measure({ content: e.nativeEvent.layout.height }), [measure]);
-  const scaled = useCallback(
-    (style: TextStyle): TextStyle => {
-      if (scale === 1) return style;
-      const from = style.fontSize ?? 14;
-      const size = Math.max(minFontSize, Math.round(from * scale));
-      return { ...style, fontSize: size, ...(style.lineHeight ? { lineHeight: (style.lineHeight * size) / from } : null) };
-    },
-    [scale],
-  );
+  const scaled = useCallback((style: TextStyle): TextStyle => scaleTextStyle(style, scale), [scale]);
   return { onBoxLayout, onContentLayout, scaled };
 }

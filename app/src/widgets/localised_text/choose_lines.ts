@@ -1,4 +1,4 @@
-import { inLanguage, type Language } from '@/utils/language/language';
+import { inLanguage, languageTag, type Language, type LanguageTag } from '@/utils/language/language';
 
 /** What a two-language text shows: one line, or the current language's line over the other one. */
 export type LocalisedLines = { kind: 'single'; text: string } | { kind: 'double'; first: string; second: string };
@@ -24,4 +24,11 @@ export function chooseLines(textEn: string, textIe: string, fallback: string, la
 export function firstLine(textEn: string, textIe: string, fallback: string, language: Language): string {
   const lines = chooseLines(textEn, textIe, fallback, language);
   return lines.kind === 'single' ? lines.text : lines.first;
+}
+
+/** The language of the line shown first: Irish only for a lone Irish text, or when Irish leads; fallbacks are English. */
+export function firstLineTag(textEn: string, textIe: string, language: Language): LanguageTag {
+  if (textEn === '') return textIe === '' ? 'en' : 'ga';
+  if (textIe !== '' && textIe !== textEn) return languageTag(language);
+  return 'en';
 }

@@ -1,9 +1,9 @@
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AutoSizeText } from './auto_size_text';
-import type { Language } from '@/utils/language/language';
-import { chooseLines } from './choose_lines';
+import { otherLanguageTag, type Language } from '@/utils/language/language';
+import { chooseLines, firstLineTag } from './choose_lines';
 
-export { chooseLines, firstLine, type LocalisedLines } from './choose_lines';
+export { chooseLines, firstLine, firstLineTag, type LocalisedLines } from './choose_lines';
 
 export interface LocalisedTextProps {
   textEn: string;
@@ -18,6 +18,11 @@ export interface LocalisedTextProps {
   style?: StyleProp<TextStyle>;
   /** The line in the other language. */
   secondStyle?: StyleProp<TextStyle>;
+  /**
+   * Set where the text sits in a button named by its first line (`firstLine`): the second line is then
+   * hidden from screen readers, whose users hear the name in their language once.
+   */
+  labelled?: boolean;
 }
 
 export interface SingleLineProps {
@@ -31,16 +36,24 @@ const listLimits: Limits = { single: 2, first: 1, second: 1, singleEllipsis: tru
 const tileLimits: Limits = { single: undefined, first: 3, second: 2, singleEllipsis: false };
 
 function TwoLanguageText(props: LocalisedTextProps & { limits: Limits }) {
-  const { textEn, textIe, fallback, language, spacing = 0, style, secondStyle, limits } = props;
+  const { textEn, textIe, fallback, language, spacing = 0, style, secondStyle, limits, labelled = false } = props;
   const lines = chooseLines(textEn, textIe, fallback, language);
+  const lang = firstLineTag(textEn, textIe, language);
   if (lines.kind === 'single') {
-    return <AutoSizeText text={lines.text} style={style} maxLines={limits.single} ellipsis={limits.singleEllipsis} />;
+    return <AutoSizeText text={lines.text} style={style} maxLines={limits.single} ellipsis={limits.singleEllipsis} lang={lang} />;
   }
   return (
     <View style={{ alignItems: 'flex-start' }}>
-      <AutoSizeText text={lines.first} style={style} maxLines={limits.first} ellipsis />
+      <AutoSizeText text={lines.first} style={style} maxLines={limits.first} ellipsis lang={lang} />
       <View style={{ height: spacing }} />
-      <AutoSizeText text={lines.second} style={secondStyle} maxLines={limits.second} ellipsis />
+      <AutoSizeText
+        text={lines.second}
+        style={secondStyle}
+        maxLines={limits.second}
+        ellipsis
+        lang={otherLanguageTag(language)}
+        hidden={labelled}
+      />
     </View>
   );
 }

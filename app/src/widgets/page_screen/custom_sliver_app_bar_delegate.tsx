@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
@@ -16,6 +16,7 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { PagePrimaryContactButtons } from '@/widgets/buttons/page_primary_contact_buttons';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
 import { PhotoImage } from '@/widgets/common/photo_image';
+import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 import { LocalisedText, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { coverHeight, coverPhoto, profilePhoto } from './header_photos';
 import { pageTabs } from './page_tabs';
@@ -30,29 +31,54 @@ export const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
 export const BACKGROUND_HEIGHT = EXPANDED_HEIGHT - TAB_BAR_HEIGHT;
 export const TAB_WIDTH = 100;
 
+const useNativeDriver = Platform.OS !== 'web';
+
 /** The tab bar's titles for the page: translation keys, in the order of the tab view's contents. */
 export function getTabTitles(page: AppPage): string[] {
   return pageTabs(page).map((tab) => tab.key);
 }
 
-/** How far the header has collapsed, from the content's scroll position. */
-function collapsed(scrollY: Animated.Value) {
-  return scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [0, COLLAPSE_RANGE], extrapolate: 'clamp' });
+
+/** Time the toolbar's title takes to reach the opacity of a new scroll position. */
+export const TITLE_FADE_MS = 300;
+
+/** The title's opacity for a scroll position: how far the header has collapsed, over 450. */
+export function titleOpacityAt(scroll: number): number {
+  return Math.min(COLLAPSE_RANGE, Math.max(0, scroll)) / EXPANDED_HEIGHT;
 }
 
 /**
- * The pinned bar over the header: back button and the page's name, which fades in as the header
- * collapses. Over the cover the bar is clear; its card colour comes in as the cover passes under it,
- * so the collapsed header is toolbar and tab bar on the card colour.
+ * The title fades towards the opacity of the current scroll position over 300 ms, rather than
+ * following the finger: a fling reads as one calm fade.
+ */
+export function useTitleOpacity(scrollY: Animated.Value): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let target = 0;
+    const id = scrollY.addListener(({ value }) => {
+      const next = titleOpacityAt(value);
+      if (Math.abs(next - target) < 0.005) return;
+      target = next;
+      Animated.timing(opacity, { toValue: next, duration: TITLE_FADE_MS, useNativeDriver }).start();
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY, opacity]);
+  return opacity;
+}
+
+/**
+ * The pinned bar over the header, 50 high on the card colour: the back button and the page's name,
+ * which fades in as the header collapses.
  */
 function Toolbar({ page, scrollY }: { page: AppPage; scrollY: Animated.Value }) {
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
-  const titleOpacity = Animated.divide(collapsed(scrollY), EXPANDED_HEIGHT);
-  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE_RANGE * 0.2, COLLAPSE_RANGE * 0.5], outputRange: [0, 1], extrapolate: 'clamp' });
+  const titleOpacity = useTitleOpacity(scrollY);
   return (
-    <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]} testID="page-toolbar">
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toolbarFill, { backgroundColor: colors.card, opacity: barOpacity }]} />
+    <View
+      style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top, backgroundColor: colors.card }]}
+      testID="page-toolbar"
+    >
       <BackIconButton />
       <Animated.Text
         numberOfLines={1}
@@ -201,12 +227,13 @@ function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBar
               onPress={() => onSelect(index)}
               style={styles.tab}
             >
-              <Text
-                numberOfLines={1}
+              {/* Shrinks towards 12 like the two-language lines, so a long title ("GRIANGHRAIF") fits its tab whole. */}
+              <AutoSizeText
+                text={title}
+                maxLines={1}
+                ellipsis
                 style={[textTheme.bodyMedium, styles.tabTitle, { color: isSelected ? colors.text : colors.textMuted }]}
-              >
-                {title}
-              </Text>
+              />
             </Pressable>
           );
         })}
@@ -240,8 +267,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     zIndex: 3,
+    boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)',
   },
-  toolbarFill: { boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)' },
   title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
   background: { overflow: 'hidden' },
   coverArea: { marginBottom: 8, overflow: 'visible' },
@@ -268,7 +295,7 @@ const styles = StyleSheet.create({
   },
   tabRow: { minWidth: '100%' },
   tab: { width: TAB_WIDTH, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { fontSize: 13, letterSpacing: 0.6 },
+  tabTitle: { fontSize: 13, letterSpacing: 0.6, width: TAB_WIDTH, textAlign: 'center' },
   indicator: {
     position: 'absolute',
     left: 0,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppPage } from '@/models/app_page';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { inLanguage } from '@/utils/language/language';
+import { inLanguage, languageTag } from '@/utils/language/language';
+import { langProps } from '@/widgets/localised_text/lang_props';
 
 /** The description in the chosen language, with no fall-back: an Irish reader of an English-only page sees an empty block. */
 export function PageDescription({ page }: { page: AppPage }) {
@@ -12,7 +13,9 @@ export function PageDescription({ page }: { page: AppPage }) {
   if (page.description === '' && page.descriptionIE === '') return null;
   return (
     <View style={styles.box} testID="page-description">
-      <Text style={textTheme.bodyMedium}>{inLanguage(language, page.description, page.descriptionIE)}</Text>
+      <Text style={textTheme.bodyMedium} {...langProps(languageTag(language))}>
+        {inLanguage(language, page.description, page.descriptionIE)}
+      </Text>
     </View>
   );
 }

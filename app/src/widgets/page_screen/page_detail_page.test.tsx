@@ -1,13 +1,17 @@
-import { processColor } from 'react-native';
+import { Animated, processColor, StyleSheet } from 'react-native';
+import { getPayload } from '@/provider/screen_payloads';
+import { darkTheme } from '@/theme/dark_theme';
+import { lightTheme } from '@/theme/light_theme';
+import { viewerImage } from './hero_photo_view_route_wrapper';
 
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { AppObject } from '@/models/app_object';
-import { getTabTitles } from './custom_sliver_app_bar_delegate';
+import { getTabTitles, useTitleOpacity } from './custom_sliver_app_bar_delegate';
 import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
+import { act, fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 const getPageByID = jest.fn();
@@ -162,9 +166,12 @@ describe('the photos tab', () => {
     await showSliver(page({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Open photo: The pier' }));
-    expect(pushedScreens()).toEqual([
-      ['HeroPhotoView', { uri: expect.stringMatching(/\/images\/page\/xl\/f-b\.webp$/), hash: 'LKO2?U%2Tw=w' }],
-    ]);
+    const [[name, params]] = pushedScreens() as [[string, { payload: string }]];
+    expect(name).toBe('HeroPhotoView');
+    // The photo travels as a record; the viewer builds its XL address from the photo's own folder.
+    const shown = getPayload<AppPhoto>(params.payload)!;
+    expect(shown).toMatchObject({ fileName: 'f-b', hash: 'LKO2?U%2Tw=w', caption: 'The pier' });
+    expect(viewerImage(shown)).toMatch(/\/images\/page\/xl\/f-b\.webp$/);
   });
 
   it('asks again each time the tab comes back', async () => {
@@ -220,5 +227,53 @@ describe('PageDetailPage', () => {
     expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
     await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the toolbar', () => {
+  it.each([
+    ['light', 0 as const],
+    ['dark', 1 as const],
+  ])('is 50 high on the card colour over the expanded header, the title clear (%s)', async (_name, theme) => {
+    await render(<PageDetailSliver page={page({ name: 'Lighthouse' })} />, { texts, services, theme });
+    const toolbar = StyleSheet.flatten(screen.getByTestId('page-toolbar').props.style);
+    expect(toolbar).toMatchObject({ height: 50, backgroundColor: (theme === 1 ? darkTheme : lightTheme).colors.card });
+    expect(StyleSheet.flatten(within(screen.getByTestId('page-toolbar')).getByText('Lighthouse').props.style).opacity).toBe(0);
+  });
+
+  it('fades the title over 300 ms to the collapsed distance over 450', async () => {
+    // The scroll position is driven natively on the phones; here it is set by hand.
+    const scrollY = new Animated.Value(0);
+    let opacity: Animated.Value | undefined;
+    function Probe() {
+      opacity = useTitleOpacity(scrollY);
+      return null;
+    }
+    const timing = jest.spyOn(Animated, 'timing');
+    await render(<Probe />);
+    for (const [scroll, target] of [
+      [500, 364 / 450],
+      [90, 90 / 450],
+      [-40, 0],
+    ]) {
+      await act(async () => scrollY.setValue(scroll));
+      expect(timing).toHaveBeenLastCalledWith(opacity, expect.objectContaining({ toValue: target, duration: 300 }));
+    }
+    timing.mockRestore();
+  });
+});
+
+describe('the tab titles', () => {
+  const irish: Record<string, string> = jest.requireActual('../../../assets/localisation/ie.json');
+
+  it('shrink towards 12 to fit their 100-wide tab in Irish, never wrapping', async () => {
+    await render(<PageDetailSliver page={page({ ...everything, prices: [price('Chowder')] })} />, { texts: irish, services, language: 'ie' });
+    const titles = screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./));
+    expect(titles.map((t) => t.props.children)).toEqual(['EOLAS', 'UAIREANTA', 'PRAGHSANNA', 'GRIANGHRAIF', 'POSTÁLACHA']);
+    for (const title of titles) {
+      expect(title.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      expect(title.props.minimumFontScale).toBeCloseTo(12 / 13);
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({ width: 100, textAlign: 'center' });
+    }
   });
 });

@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
 import { useAppTheme } from '@/theme/use_app_theme';
+import { useScreenLayout, type ScreenSize } from '@/widgets/common/use_screen_layout';
 import { AboutView } from './about_view';
 import {
   COLLAPSE_RANGE,
@@ -81,29 +81,19 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   // built (nor fetched); the glide ends when it arrives, or when a finger pulls the other way.
   const glideRef = useRef<{ to: number; distance: number } | null>(null);
 
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
   const [heights, setHeights] = useState<Record<number, number>>({});
 
-  // A screen covered by another (on the web) is laid out at zero size and loses its scroll positions;
-  // keep the last real size, and put both scrollings back where they were when it shows again.
-  const hiddenRef = useRef(false);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width === 0 || height === 0) {
-      hiddenRef.current = true;
-      return;
-    }
-    if (hiddenRef.current) {
-      hiddenRef.current = false;
-      glideRef.current = null;
-      setInView([selectedRef.current]);
-      pager.current?.scrollTo({ x: selectedRef.current * width, animated: false });
-      outer.current?.scrollTo({ y: lastYRef.current, animated: false });
-    }
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  // Uncovered again (on the web): put both scrollings back where they were.
+  const restore = useCallback(({ width }: ScreenSize) => {
+    glideRef.current = null;
+    setInView([selectedRef.current]);
+    pager.current?.scrollTo({ x: selectedRef.current * width, animated: false });
+    outer.current?.scrollTo({ y: lastYRef.current, animated: false });
+  }, []);
+  const layout = useScreenLayout(restore);
+  const size = layout.size ?? { width: 0, height: 0 };
 
   // A new tab starts at its top: if the content was scrolled past the collapse, come back to it.
   const showTab = useCallback((index: number) => {
@@ -169,7 +159,7 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   const pageWidth = size.width;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} onLayout={onLayout}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]} onLayout={layout.onLayout}>
       <Animated.ScrollView
         ref={outer}
         onScroll={onOuterScroll}
@@ -184,6 +174,8 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
             ref={pager}
             horizontal
             pagingEnabled
+            // A tab of plain text (prices, times) has nothing to stop at: the pager itself takes the keyboard.
+            focusable
             onScroll={onPagerScroll}
             scrollEventThrottle={16}
             showsHorizontalScrollIndicator={false}

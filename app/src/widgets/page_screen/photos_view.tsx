@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppPage } from '@/models/app_page';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
+import { putPayload } from '@/provider/screen_payloads';
 import { usePagePhotos } from '@/queries/page_photos';
 import { radius } from '@/theme/spacing';
 import { ImageUtils } from '@/utils/images/image_utils';
@@ -13,9 +14,7 @@ import { EmptyView, PendingView } from '@/widgets/common/state_views';
 function PhotoRow({ photo, index }: { photo: AppPhoto; index: number }) {
   const navigation = useNavigation();
   const open = () =>
-    navigation.dispatch(
-      StackActions.push('HeroPhotoView', { uri: ImageUtils.getImage(photo.fileName, ImageURLQuality.XL), hash: photo.hash }),
-    );
+    navigation.dispatch(StackActions.push('HeroPhotoView', { payload: putPayload(photo) }));
   return (
     <Pressable
       accessibilityRole="button"

@@ -26,6 +26,8 @@ export interface ZoomablePhotoProps {
   uri: string;
   /** BlurHash shown until the photo arrives */
   hash?: string;
+  /** What the photo shows, for screen readers. */
+  alt?: string;
   /** Names the photo for a shared-element transition (carried as the image's test id). */
   transitionTag?: string;
 }
@@ -35,7 +37,7 @@ export interface ZoomablePhotoProps {
  * double-tapped to zoom in or out; on the web the wheel zooms too. It never rotates, and always settles
  * back inside its box.
  */
-export function ZoomablePhoto({ uri, hash, transitionTag }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ uri, hash, transitionTag, alt = 'Photo' }: ZoomablePhotoProps) {
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const scale = useSharedValue(1);
@@ -151,7 +153,8 @@ export function ZoomablePhoto({ uri, hash, transitionTag }: ZoomablePhotoProps) 
             transition={250}
             cachePolicy="memory-disk"
             testID={transitionTag}
-            accessibilityLabel="Photo"
+            accessibilityLabel={alt}
+            alt={alt}
           />
         </Animated.View>
       </GestureDetector>

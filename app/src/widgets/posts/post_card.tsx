@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PagePost } from '@/models/page_post';
@@ -11,7 +12,10 @@ import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { firstLine, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { languageTag } from '@/utils/language/language';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
+import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import { useShrinkToFit } from '@/widgets/localised_text/use_shrink_to_fit';
 import { contentInLanguage } from './post_text';
 
 export const NO_TITLE = 'No Title';
@@ -31,31 +35,51 @@ export function PostCard({ post, onPress }: PostCardProps) {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const photo = post.photos[0];
+  const title = useShrinkToFit(`${post.title}|${post.titleIE}|${language}`);
+  // The card is named by its title; its text and date describe it, and are not read a second time.
+  const id = useId().replace(/[^\w-]/g, '');
+  const content = contentInLanguage(post, language);
+  const date = format(post.dateUpdated, 'd MMM yyy');
+  const described = { 'aria-describedby': `${id}-content ${id}-footer` };
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={firstLine(post.title, post.titleIE, NO_TITLE, language)}
+      {...nameFromFirstLine(firstLine(post.title, post.titleIE, NO_TITLE, language))}
+      accessibilityHint={[content, date, post.contentIE !== '' ? t('language.ie') : ''].filter((part) => part !== '').join(', ')}
+      {...langProps(firstLineTag(post.title, post.titleIE, language))}
+      {...described}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
+      testID="post-card"
     >
       <View style={styles.text}>
-        <View style={styles.title}>
-          <TileLocalisedText
-            textEn={post.title}
-            textIe={post.titleIE}
-            fallback={NO_TITLE}
-            language={language}
-            spacing={8}
-            style={textTheme.titleLarge}
-            secondStyle={[textTheme.bodyMedium, { color: colors.textMuted }]}
-          />
+        <View style={styles.titleArea} onLayout={title.onAreaLayout}>
+          <View style={styles.title} onLayout={title.onContentLayout}>
+            <TileLocalisedText
+              textEn={post.title}
+              textIe={post.titleIE}
+              fallback={NO_TITLE}
+              language={language}
+              spacing={8}
+              labelled
+              style={title.scaled(textTheme.titleLarge)}
+              secondStyle={[title.scaled(textTheme.bodyMedium), { color: colors.textMuted }]}
+            />
+          </View>
         </View>
-        <Text style={[textTheme.bodyMedium, styles.content]} numberOfLines={2} ellipsizeMode="tail">
-          {contentInLanguage(post, language)}
+        <Text
+          style={[textTheme.bodyMedium, styles.content]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          nativeID={`${id}-content`}
+          aria-hidden
+          {...langProps(languageTag(language))}
+        >
+          {content}
         </Text>
-        <View style={styles.footer}>
-          <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{format(post.dateUpdated, 'd MMM yyy')}</Text>
+        <View style={styles.footer} testID="post-card-footer" nativeID={`${id}-footer`} aria-hidden>
+          <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{date}</Text>
           {post.contentIE !== '' ? (
             <View style={styles.badge} testID="language-badge">
               <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{t('language.ie')}</Text>
@@ -89,10 +113,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, justifyContent: 'space-between' },
+  // The three rows share the card's height: the content gives way first, then the title shrinks its
+  // lines to the room left; the footer never does, so it always sits inside the card.
+  text: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
+  titleArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   title: { paddingLeft: 14, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
-  content: { marginLeft: 12, marginRight: 8, flexShrink: 1 },
+  content: { marginLeft: 12, marginRight: 8, flexShrink: 1000, minHeight: 0, overflow: 'hidden' },
   footer: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

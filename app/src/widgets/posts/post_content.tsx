@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PagePost } from '@/models/page_post';
 import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
+import { languageTag, otherLanguageTag } from '@/utils/language/language';
+import { langProps } from '@/widgets/localised_text/lang_props';
 import { contentInLanguage, contentInOtherLanguage } from './post_text';
 
 /** A post's text in both languages, the chosen one first, closed by a divider. Nothing when the post has no text. */
@@ -12,9 +14,11 @@ export function PostContent({ post }: { post: PagePost }) {
   if (post.content === '' && post.contentIE === '') return null;
   return (
     <View testID="post-content">
-      <Text style={textTheme.bodyMedium}>{contentInLanguage(post, language)}</Text>
+      <Text style={textTheme.bodyMedium} {...langProps(languageTag(language))}>{contentInLanguage(post, language)}</Text>
       <View style={styles.gap} />
-      <Text style={[textTheme.bodyMedium, { color: colors.textMuted }]}>{contentInOtherLanguage(post, language)}</Text>
+      <Text style={[textTheme.bodyMedium, { color: colors.textMuted }]} {...langProps(otherLanguageTag(language))}>
+        {contentInOtherLanguage(post, language)}
+      </Text>
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
     </View>
   );

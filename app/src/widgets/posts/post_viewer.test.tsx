@@ -139,13 +139,16 @@ describe('the post and event cards', () => {
     ['no Irish text', '', false],
   ])('carry the language badge only with %s', async (_case, contentIE, badge) => {
     await show(<PostTile post={post({ content_ie: contentIE })} />);
-    expect(screen.queryByTestId('language-badge') !== null).toBe(badge);
-    expect(screen.getByText('5 Mar 2024')).toBeOnTheScreen();
+    // Shown, but not read out again: the card's description carries them.
+    expect(screen.queryByTestId('language-badge', { includeHiddenElements: true }) !== null).toBe(badge);
+    expect(screen.getByText('5 Mar 2024', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('show the content of the chosen language only, with no fall-back', async () => {
     await show(<EventTile post={post({ content_ie: '' })} />, 'ie');
-    expect(screen.queryByText('Boats at noon.')).toBeNull();
+    expect(screen.queryByText('Boats at noon.', { includeHiddenElements: true })).toBeNull();
+    await show(<EventTile post={post({ content_ie: '' })} />, 'en');
+    expect(screen.getByText('Boats at noon.', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

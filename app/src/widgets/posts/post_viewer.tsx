@@ -1,6 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
 import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
-import { getPayload } from '@/provider/screen_payloads';
+import { usePayload } from '@/widgets/common/use_payload';
 import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
@@ -69,7 +68,7 @@ export function PostViewer({ post }: { post: PagePost }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <PostTop post={post} />
         <View style={styles.body}>
-          <View style={styles.title}>
+          <View style={styles.title} testID="post-title">
             <TileLocalisedText
               textEn={post.title}
               textIe={post.titleIE}
@@ -107,15 +106,7 @@ export function PostViewer({ post }: { post: PagePost }) {
 
 /** The post viewer as a screen: its post travels as a payload; when that is gone (a reload), it closes. */
 export function PostViewerRoute({ payload }: TabStackScreenProps<'PostViewer'> | RootStackScreenProps<'EventPostViewer'>) {
-  const navigation = useNavigation();
-  const post = getPayload<PagePost>(payload);
-
-  useEffect(() => {
-    if (post !== undefined) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.popToTop());
-  }, [post, navigation]);
-
+  const post = usePayload<PagePost>(payload);
   return post ? <PostViewer post={post} /> : null;
 }
 

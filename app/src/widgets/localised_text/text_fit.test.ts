@@ -1,0 +1,26 @@
+import { overflows, roomyLineHeight } from './text_fit';
+
+describe('overflows', () => {
+  it.each([
+    // The second name of a page header at 12 with a line height of 1.0: the accent hangs out a pixel.
+    ['fits, glyphs a pixel out of a tight line', { clientWidth: 106, scrollWidth: 106, clientHeight: 12, scrollHeight: 13, lineHeight: 12 }, false],
+    ['fits, glyphs two pixels out at 16', { clientWidth: 106, scrollWidth: 106, clientHeight: 16, scrollHeight: 18, lineHeight: 16 }, false],
+    ['fits exactly', { clientWidth: 200, scrollWidth: 200, clientHeight: 42, scrollHeight: 42, lineHeight: 21 }, false],
+    ['one line too wide for its box', { clientWidth: 106, scrollWidth: 131, clientHeight: 16, scrollHeight: 16, lineHeight: 16 }, true],
+    ['a third line hidden under two', { clientWidth: 200, scrollWidth: 200, clientHeight: 42, scrollHeight: 63, lineHeight: 21 }, true],
+    ['half a line hidden', { clientWidth: 200, scrollWidth: 200, clientHeight: 20, scrollHeight: 30, lineHeight: 20 }, true],
+  ])('%s', (_case, box, expected) => {
+    expect(overflows(box)).toBe(expected);
+  });
+});
+
+describe('roomyLineHeight', () => {
+  it.each([
+    [16, undefined, undefined],
+    [16, 16, 21],
+    [12, 12, 16],
+    [20, 30, 30],
+  ])('at size %p a line height of %p becomes %p', (size, lineHeight, expected) => {
+    expect(roomyLineHeight(size, lineHeight)).toBe(expected);
+  });
+});

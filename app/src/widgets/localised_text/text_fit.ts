@@ -1,0 +1,29 @@
+/** What the browser reports of a text's box: the room it has and the room its lines take. */
+export interface TextBox {
+  clientWidth: number;
+  scrollWidth: number;
+  clientHeight: number;
+  scrollHeight: number;
+  /** Height of one line, in pixels. */
+  lineHeight: number;
+}
+
+/**
+ * Whether a clamped text does not fit its box: it runs wider than the box, or at least half a line more
+ * is hidden below it. Glyphs poking a pixel or two out of a tight line box (accents, descenders at a line
+ * height of 1.0) are no reason to shrink.
+ */
+export function overflows(box: TextBox): boolean {
+  return box.scrollWidth > box.clientWidth + 1 || box.scrollHeight - box.clientHeight >= box.lineHeight / 2;
+}
+
+/**
+ * The browser clips a clamped text at its line boxes, so a line height tighter than the font's own
+ * ascent and descent cuts the fada off a capital; such a line gets room for them.
+ */
+export const ROOMY_LINE = 1.3;
+
+export function roomyLineHeight(size: number, lineHeight: number | undefined): number | undefined {
+  if (lineHeight === undefined) return undefined;
+  return Math.max(lineHeight, Math.ceil(size * ROOMY_LINE));
+}
