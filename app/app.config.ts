@@ -57,6 +57,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
       },
     ],
+    // Story photos come from the library only; the camera and the microphone are never asked for.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Island Guide opens your photo library when you add a photo to a story you are writing.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     // The Sign in with Apple entitlement.
     'expo-apple-authentication',
     // Google's sign-in on iOS returns through this scheme; without an iOS client id (development

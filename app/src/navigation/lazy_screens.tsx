@@ -71,3 +71,23 @@ export function LazyEmailSignInPage() {
     </Suspense>
   );
 }
+
+// The story editor and its thank-you screen are reached only from the stories tab's write button.
+const AddStoriesScreen = lazy(() => import('@/widgets/stories_screen/add_stories_page').then((m) => ({ default: m.AddStoriesPage })));
+const StoryThankYouScreen = lazy(() => import('@/widgets/stories_screen/story_thank_you').then((m) => ({ default: m.StoryThankYou })));
+
+export function LazyAddStoriesPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <AddStoriesScreen />
+    </Suspense>
+  );
+}
+
+export function LazyStoryThankYou() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <StoryThankYouScreen />
+    </Suspense>
+  );
+}

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyCreditsList, LazyEmailSignInPage, LazyMapPicker } from './lazy_screens';
+import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyStoryThankYou } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -13,6 +13,8 @@ const eventPostViewer = rootStackScreen<'EventPostViewer'>(PostViewerRoute);
 const creditsList = rootStackScreen<'CreditsList'>(LazyCreditsList);
 const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
 const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
+const addStoriesPage = rootStackScreen<'AddStoriesPage'>(LazyAddStoriesPage);
+const storyThankYou = rootStackScreen<'StoryThankYou'>(LazyStoryThankYou);
 
 /** The tab shell, with the full screens that cover its tab bar. */
 export function RootNavigator() {
@@ -24,6 +26,8 @@ export function RootNavigator() {
       <Root.Screen name="CreditsList" component={creditsList} />
       <Root.Screen name="MapPicker" component={mapPicker} />
       <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
+      <Root.Screen name="AddStoriesPage" component={addStoriesPage} />
+      <Root.Screen name="StoryThankYou" component={storyThankYou} />
     </Root.Navigator>
   );
 }
