@@ -40,22 +40,22 @@ export function HomeFeatureList() {
   const { width } = useWindowDimensions();
   // A malformed feature is left out on its own; the others still show.
   const tiles = (features.data ?? [])
-    .map((feature, i) => ({ key: `${feature.kind}:${i}`, tile: getTile(feature, openPage) }))
+    .map((feature, i) => ({ key: `${feature.kind}:${i}`, kind: feature.kind, tile: getTile(feature, openPage) }))
     .filter((t) => t.tile !== null);
 
   if (tiles.length === 0) return <View style={styles.gap} testID="featured-gap" />;
   if (tiles.length === 1) {
     return (
       <View style={styles.single} testID="featured-strip">
-        {tiles[0].tile}
+        <View testID={`featured-${tiles[0].kind}`}>{tiles[0].tile}</View>
       </View>
     );
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="featured-strip">
-      {tiles.map(({ key, tile }) => (
+      {tiles.map(({ key, kind, tile }) => (
         <View key={key} style={[styles.item, { width: width * FEATURE_WIDTH_SHARE }]} testID="featured-item">
-          {tile}
+          <View testID={`featured-${kind}`}>{tile}</View>
         </View>
       ))}
     </ScrollView>
