@@ -175,3 +175,27 @@ test('the home screen shows the featured items and opens each kind', async () =>
   }
   await page.context().close();
 });
+
+test('the stories tab, a story, the editor and the thank-you screen in dark and in Irish', async () => {
+  const looks: [string, Parameters<typeof newPhonePage>[1]][] = [
+    ['dark', { colorScheme: 'dark', prefs: { settings_theme: '1' } }],
+    ['ie', { prefs: { settings_language: 'ie' } }],
+  ];
+  for (const [look, options] of looks) {
+    const page = await newPhonePage(browser, options);
+    await gotoApp(page, '/stories');
+    const card = page.getByTestId('story-card').first();
+    await visible(card);
+    await screenshot(page, `stories-list-${look}`);
+    await card.click();
+    await visible(page.getByTestId('story-viewer'));
+    await screenshot(page, `story-viewer-${look}`);
+    await gotoApp(page, '/write-story');
+    await visible(page.getByTestId('add-story-form'));
+    await screenshot(page, `story-editor-${look}`);
+    await gotoApp(page, '/write-story/thank-you');
+    await visible(page.getByTestId('story-thank-you'));
+    await screenshot(page, `story-thank-you-${look}`);
+    await page.context().close();
+  }
+});

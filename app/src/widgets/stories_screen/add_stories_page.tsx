@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -155,8 +155,7 @@ export function AddStoriesPage() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form} testID="add-story-form">
-        {/* A tap outside a field hides the keyboard; in a browser a click outside already leaves the field. */}
-        <Pressable onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} disabled={Platform.OS === 'web'} accessible={false} style={styles.formInner}>
+        <FormArea>
           <Text style={textTheme.headlineMedium} accessibilityRole="header">
             {t('stories.add')}
           </Text>
@@ -207,7 +206,7 @@ export function AddStoriesPage() {
           <Pressable accessibilityRole="button" onPress={() => setResetShown(true)} style={styles.reset} testID="story-reset">
             <Text style={[textTheme.titleMedium, styles.resetLabel]}>{t('stories.reset')}</Text>
           </Pressable>
-        </Pressable>
+        </FormArea>
       </ScrollView>
       <BottomBackBar />
       <ConfirmSheet
@@ -220,6 +219,19 @@ export function AddStoriesPage() {
         testID="reset-sheet"
       />
     </SafeAreaView>
+  );
+}
+
+/**
+ * The form's body. A tap outside a field hides the keyboard; in a browser a click outside already
+ * leaves the field, and a pressable around the form would mark every field in it as disabled there.
+ */
+function FormArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.formInner}>{children}</View>;
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.formInner}>
+      {children}
+    </Pressable>
   );
 }
 
