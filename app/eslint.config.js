@@ -53,10 +53,26 @@ function layerRules(folder) {
   };
 }
 
+// The map libraries by platform: react-native-maps crashes a web bundle as it loads, and Leaflet needs a
+// browser. Each is imported only by its platform's variant (`name.native.tsx`, `name.web.tsx`).
+const MAP_LIBRARIES = {
+  'react-native-maps': 'react-native-maps is for iOS and Android only: import it from a .native.tsx file.',
+  leaflet: 'Leaflet is for the web only: import it from a .web.tsx file.',
+};
+const mapLibraryRule = (names) => ({
+  'no-restricted-imports': ['error', { paths: names.map((name) => ({ name, message: MAP_LIBRARIES[name] })) }],
+});
+const mapLibraryRules = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.native.{ts,tsx}', '**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}'], rules: mapLibraryRule(['react-native-maps', 'leaflet']) },
+  { files: ['src/**/*.native.{ts,tsx}'], rules: mapLibraryRule(['leaflet']) },
+  { files: ['src/**/*.web.{ts,tsx}'], rules: mapLibraryRule(['react-native-maps']) },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'jest/*'] },
   ...Object.keys(LAYERS).map(layerRules),
+  ...mapLibraryRules,
   {
     files: ['src/config.ts'],
     rules: {

@@ -18,9 +18,3 @@ jest.mock('expo-image', () => {
   const React = jest.requireActual('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-// Jest runs without dynamic import(): the maps render their view at once instead of loading it later.
-jest.mock('@/platform/lazy_map_view', () => {
-  const React = require('react');
-  const { MapView } = require('@/platform/map_view');
-  return { LazyMapView: (props: object) => React.createElement(MapView, props) };
-});

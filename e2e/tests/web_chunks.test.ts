@@ -20,6 +20,13 @@ async function files(dir: string, ext: string): Promise<string[]> {
   return found;
 }
 
+/** The chunks that hold Leaflet, by file name. */
+async function leafletChunks(): Promise<string[]> {
+  const found: string[] = [];
+  for (const chunk of await files(distDir, '.js')) if (leafletCode.test(await readFile(chunk, 'utf8'))) found.push(path.basename(chunk));
+  return found;
+}
+
 let browser: Browser;
 before(async () => (browser = await launchBrowser()));
 after(async () => browser?.close());
@@ -27,12 +34,10 @@ after(async () => browser?.close());
 test('no web chunk contains react-native-maps; Leaflet is in a chunk of its own', async () => {
   const chunks = await files(distDir, '.js');
   assert.ok(chunks.length > 1);
-  const withLeaflet: string[] = [];
   for (const chunk of chunks) {
-    const text = await readFile(chunk, 'utf8');
-    assert.doesNotMatch(text, nativeMapNames, `${path.basename(chunk)} holds react-native-maps`);
-    if (leafletCode.test(text)) withLeaflet.push(path.basename(chunk));
+    assert.doesNotMatch(await readFile(chunk, 'utf8'), nativeMapNames, `${path.basename(chunk)} holds react-native-maps`);
   }
+  const withLeaflet = await leafletChunks();
   assert.equal(withLeaflet.length, 1, `one chunk holds Leaflet (${withLeaflet.join(', ')})`);
 
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
@@ -43,6 +48,7 @@ test('no web chunk contains react-native-maps; Leaflet is in a chunk of its own'
 });
 
 test('the map chunk loads when the map tab is first opened, not with the home screen', async () => {
+  const [mapChunk] = await leafletChunks();
   const page = await newPhonePage(browser);
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
@@ -51,11 +57,11 @@ test('the map chunk loads when the map tab is first opened, not with the home sc
   const leafletNow = () => page.evaluate(() => document.querySelector('style#island-map-css') !== null);
   assert.equal(await leafletNow(), false, 'no map styles on the home screen');
   const atHome = loaded.length;
-  assert.ok(!loaded.some((p) => /map_view/.test(p)), `the home screen loaded ${loaded.join(', ')}`);
+  assert.ok(!loaded.some((p) => p.endsWith(mapChunk)), `the home screen loaded ${loaded.join(', ')}`);
 
   await tab(page, 'Map').click();
   await visible(tab(page, 'Map', true));
-  await eventually('the map chunk to load', async () => (loaded.slice(atHome).some((p) => /map_view/.test(p)) ? true : undefined));
+  await eventually('the map chunk to load', async () => (loaded.slice(atHome).some((p) => p.endsWith(mapChunk)) ? true : undefined));
   await eventually('the map styles', async () => ((await leafletNow()) ? true : undefined));
   await page.context().close();
 });

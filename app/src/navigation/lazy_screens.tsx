@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
+import type { AppPage } from '@/models/app_page';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
 import type { RootStackScreenProps, TabStackScreenProps } from './routes';
@@ -30,9 +31,12 @@ export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
   );
 }
 
-// The map tab and the location picker are not on the first screen: each loads when first opened.
-const MapPageScreen = lazy(() => import('@/pages/map_page').then((m) => ({ default: m.MapPage })));
-const MapPickerScreen = lazy(() => import('@/widgets/map_screen/map_picker').then((m) => ({ default: m.MapPickerRoute })));
+// The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
+// first time any of them is shown.
+const loadMaps = () => import('./map_screens');
+const MapPageScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPage })));
+const MapPickerScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPickerRoute })));
+const OnePageMapPart = lazy(() => loadMaps().then((m) => ({ default: m.OnePageMap })));
 
 export function LazyMapPage() {
   return (
@@ -88,6 +92,16 @@ export function LazyStoryThankYou() {
   return (
     <Suspense fallback={<PendingView />}>
       <StoryThankYouScreen />
+    </Suspense>
+  );
+}
+
+/** A page's location section; a page without a location needs nothing loaded. */
+export function LazyOnePageMap({ page }: { page: AppPage }) {
+  if (page.location !== true) return null;
+  return (
+    <Suspense fallback={null}>
+      <OnePageMapPart page={page} />
     </Suspense>
   );
 }

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { AppPage } from '@/models/app_page';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
-import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyStoryThankYou } from './lazy_screens';
+import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
+import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyOnePageMap, LazyStoryThankYou } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -15,19 +17,22 @@ const mapPicker = rootStackScreen<'MapPicker'>(LazyMapPicker);
 const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
 const addStoriesPage = rootStackScreen<'AddStoriesPage'>(LazyAddStoriesPage);
 const storyThankYou = rootStackScreen<'StoryThankYou'>(LazyStoryThankYou);
+const onePageMap = (page: AppPage) => <LazyOnePageMap page={page} />;
 
-/** The tab shell, with the full screens that cover its tab bar. */
+/** The tab shell, with the full screens that cover its tab bar; pages' location sections come with the maps. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="NavigationShell" component={NavigationShell} />
-      <Root.Screen name="EventList" component={eventList} />
-      <Root.Screen name="EventPostViewer" component={eventPostViewer} />
-      <Root.Screen name="CreditsList" component={creditsList} />
-      <Root.Screen name="MapPicker" component={mapPicker} />
-      <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
-      <Root.Screen name="AddStoriesPage" component={addStoriesPage} />
-      <Root.Screen name="StoryThankYou" component={storyThankYou} />
-    </Root.Navigator>
+    <OnePageMapContext.Provider value={onePageMap}>
+      <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="NavigationShell" component={NavigationShell} />
+        <Root.Screen name="EventList" component={eventList} />
+        <Root.Screen name="EventPostViewer" component={eventPostViewer} />
+        <Root.Screen name="CreditsList" component={creditsList} />
+        <Root.Screen name="MapPicker" component={mapPicker} />
+        <Root.Screen name="EmailSignInPage" component={emailSignInPage} />
+        <Root.Screen name="AddStoriesPage" component={addStoriesPage} />
+        <Root.Screen name="StoryThankYou" component={storyThankYou} />
+      </Root.Navigator>
+    </OnePageMapContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { islandCentre } from '@/config';
 import type { Location } from '@/models/locations';
 import type { TabStackParamList } from '@/navigation/routes';
-import { LazyMapView } from '@/platform/lazy_map_view';
+import { MapView } from '@/platform/map_view';
 import { embeddedMapControls, type MapController } from '@/platform/map_types';
 import { useSettings } from '@/provider/holders';
 import { useLocations } from '@/queries/locations';
@@ -49,7 +49,7 @@ export function MapPage() {
 
   return (
     <View style={styles.screen}>
-      <LazyMapView
+      <MapView
         initialCamera={{ target: islandCentre, zoom: 14 }}
         markers={markers}
         controls={embeddedMapControls}

@@ -3,6 +3,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { LatLng } from '@/config';
 
+/** The map-style document every map applies (Google Maps' JSON styling). */
+export const MAP_STYLE_ASSET = 'assets/map/map_style.json';
+
 export interface MapMarker {
   id: string;
   /** Already normalised (see `normalisedLatLng`). */

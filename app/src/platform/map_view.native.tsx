@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { normalisedLatLng } from '@/utils/map/lat_lng';
-import { parseMapStyle, type MapController, type MapViewProps } from './map_types';
+import { registerBundledText } from './assets';
+import { MAP_STYLE_ASSET, parseMapStyle, type MapController, type MapViewProps } from './map_types';
+// The style document travels with the map's code: on the web it stays out of the app's first chunk.
+registerBundledText(MAP_STYLE_ASSET, () => require('../../assets/map/map_style.json'));
+
 
 /**
  * Google Maps through react-native-maps. The map claims the drags that start on it by itself: on

@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { mapTileAttribution, mapTileUrl } from '@/config';
 import { normalisedLatLng } from '@/utils/map/lat_lng';
+import { registerBundledText } from './assets';
 import { leafletCss } from './leaflet_css.web';
-import { styleColour, type MapController, type MapMarker, type MapViewProps } from './map_types';
+import { MAP_STYLE_ASSET, styleColour, type MapController, type MapMarker, type MapViewProps } from './map_types';
+// The style document travels with the map's code: on the web it stays out of the app's first chunk.
+registerBundledText(MAP_STYLE_ASSET, () => require('../../assets/map/map_style.json'));
+
 
 // The web's map: Leaflet over raster tiles from the configured server. Google's style document cannot
 // restyle raster tiles; its sea colour is what the map shows where no tile has drawn (or none loads).

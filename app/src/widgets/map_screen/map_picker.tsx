@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { islandCentre, type LatLng } from '@/config';
-import { LazyMapView } from '@/platform/lazy_map_view';
+import { MapView } from '@/platform/map_view';
 import { pickerMapControls, type MapController, type MapMarker } from '@/platform/map_types';
 import { useStory } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
@@ -66,7 +66,7 @@ export function MapPicker({ longitude, latitude }: MapPickerProps) {
   return (
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.body}>
-        <LazyMapView
+        <MapView
           initialCamera={{ target: start, zoom: 14 }}
           markers={markers}
           controls={pickerMapControls}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
-import { LazyMapView } from '@/platform/lazy_map_view';
+import { MapView } from '@/platform/map_view';
 import { embeddedMapControls } from '@/platform/map_types';
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
@@ -46,7 +46,7 @@ export function OnePageMap({ page }: { page: AppPage }) {
         </RaisedButton>
       </View>
       <View style={styles.map}>
-        <LazyMapView
+        <MapView
           initialCamera={{ target: markers[0].position, zoom: 16 }}
           markers={markers}
           controls={embeddedMapControls}

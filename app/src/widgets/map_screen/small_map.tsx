@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LazyMapView } from '@/platform/lazy_map_view';
+import { MapView } from '@/platform/map_view';
 import { embeddedMapControls } from '@/platform/map_types';
 import { radius } from '@/theme/spacing';
 import { singleMarker } from './location_markers';
@@ -21,7 +21,7 @@ export function SmallMap({ longitude, latitude, markerId, height }: SmallMapProp
   const markers = useMemo(() => singleMarker(markerId, latitude, longitude), [markerId, latitude, longitude]);
   return (
     <View style={[styles.box, { height }]} testID="small-map">
-      <LazyMapView
+      <MapView
         initialCamera={{ target: markers[0].position, zoom: 16 }}
         markers={markers}
         controls={embeddedMapControls}

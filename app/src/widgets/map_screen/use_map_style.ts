@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadString } from '@/platform/assets';
-import type { MapController } from '@/platform/map_types';
+import { MAP_STYLE_ASSET, type MapController } from '@/platform/map_types';
 import { logger } from '@/utils/logger/logger';
 
-export const MAP_STYLE_ASSET = 'assets/map/map_style.json';
 
-/** The map style's text, loaded when the element is first set up; undefined until it has arrived. */
+/**
+ * The map style's text, loaded when the element is first set up; undefined until it has arrived. The
+ * map view's module names the asset, so it is in whatever chunk brings the map.
+ */
 export function useMapStyle(): string | undefined {
   const [style, setStyle] = useState<string | undefined>(undefined);
   useEffect(() => {

@@ -2,13 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
 import { PageContactButtons } from '@/widgets/buttons/page_contact_buttons';
-import { OnePageMap } from '@/widgets/map_screen/one_page_map';
+import { OnePageMapSlot } from './one_page_map_slot';
 import { PageDescription } from './page_description';
 
-/** Where the page's location map sits, between the description and the contacts. */
-function OnePageMapSlot({ page }: { page: AppPage }) {
-  return <OnePageMap page={page} />;
-}
 
 /** The about tab: description, location map, contacts. */
 export function AboutView({ page }: { page: AppPage }) {
