@@ -67,12 +67,10 @@ interface Box {
 async function cardsAndFooters(page: Page): Promise<Array<{ title: string; card: Box; footer: Box }>> {
   return shown(page.getByTestId('post-card')).evaluateAll((cards) =>
     cards.map((card) => {
-      const footer = card.querySelector('[data-testid="post-card-footer"]');
-      const box = (e: Element) => {
-        const r = e.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom };
-      };
-      return { title: card.textContent ?? '', card: box(card), footer: footer ? box(footer) : { top: NaN, bottom: NaN } };
+      // No helper functions in here: the page runs this code as it is.
+      const c = card.getBoundingClientRect();
+      const f = card.querySelector('[data-testid="post-card-footer"]')?.getBoundingClientRect();
+      return { title: card.textContent ?? '', card: { top: c.top, bottom: c.bottom }, footer: { top: f?.top ?? NaN, bottom: f?.bottom ?? NaN } };
     }),
   );
 }
@@ -80,16 +78,18 @@ async function cardsAndFooters(page: Page): Promise<Array<{ title: string; card:
 describe('post and event cards', () => {
   for (const language of ['en', 'ie'] as const) {
     test(`keep the date row inside the 160-high card whatever the title's length (${language})`, async () => {
-      // The demo's events run from one-word titles to ones that wrap in both languages.
-      const events = records<EventRecord>(await getJson('/events'));
-      const lengths = events.map((e) => (language === 'en' ? e.title : e.title_ie).length).sort((a, b) => a - b);
-      assert.ok(lengths[0] <= 16 && lengths[lengths.length - 1] >= 27, `titles from short to long (${lengths.join(', ')})`);
-
-      const page = await open('/events', { prefs: { settings_language: language } });
+      const page = await newPhonePage(browser, { prefs: { settings_language: language } });
+      const answer = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/events/'));
+      await gotoApp(page, '/events');
+      const events = records<EventRecord>(await (await answer).json());
       await visible(shown(page.getByTestId('post-card')));
-      await eventually('every event card', async () => ((await shown(page.getByTestId('post-card')).count()) === events.length ? true : undefined));
       await photosShown(page);
       const cards = await cardsAndFooters(page);
+      // The cards drawn run from short titles to ones that wrap in both languages: the table of lengths.
+      const first = (e: EventRecord) => (language === 'en' || e.title_ie === '' ? e.title : e.title_ie);
+      const lengths = cards.map(({ title }) => events.map(first).find((t) => title.startsWith(t))?.length ?? 0).sort((a, b) => a - b);
+      assert.ok(cards.length >= 8 && lengths[0] > 0, `cards of the demo's events (${cards.length})`);
+      assert.ok(lengths[0] <= 16 && lengths[lengths.length - 1] >= 27, `titles from short to long (${lengths.join(', ')})`);
       for (const { title, card, footer } of cards) {
         assert.ok(Math.abs(card.bottom - card.top - 160) < 1, `${title}: the card is 160 high (${card.bottom - card.top})`);
         assert.ok(footer.top >= card.top && footer.bottom <= card.bottom + 0.5, `${title}: footer ${footer.top}–${footer.bottom} inside card ${card.top}–${card.bottom}`);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PagePost } from '@/models/page_post';
@@ -22,6 +22,8 @@ export const NO_TITLE = 'No Title';
 
 const CARD_HEIGHT = 160;
 const PHOTO_WIDTH = 125;
+/** Line height of the card's content text (body, 14). */
+const CONTENT_LINE = 19;
 
 /** What a card shows: a post's or a story's titles, texts, date and photos. */
 export type CardRecord = Pick<PagePost, 'title' | 'titleIE' | 'content' | 'contentIE' | 'dateUpdated' | 'photos'>;
@@ -51,6 +53,9 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
   const content = contentInLanguage(post, language);
   const date = format(post.dateUpdated, 'd MMM yyy');
   const described = { 'aria-describedby': `${id}-content ${id}-footer` };
+  // The content takes the room the title and the footer leave, in whole lines (two at most).
+  const [contentRoom, setContentRoom] = useState(CONTENT_LINE * 2);
+  const contentLines = Math.max(0, Math.min(2, Math.floor((contentRoom + 1) / CONTENT_LINE)));
 
   return (
     <Pressable
@@ -78,16 +83,20 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
             />
           </View>
         </View>
-        <Text
-          style={[textTheme.bodyMedium, styles.content]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          nativeID={`${id}-content`}
-          aria-hidden
-          {...langProps(languageTag(language))}
-        >
-          {content}
-        </Text>
+        <View style={styles.contentArea} onLayout={(e) => setContentRoom(e.nativeEvent.layout.height)}>
+          {contentLines > 0 ? (
+            <Text
+              style={[textTheme.bodyMedium, styles.content]}
+              numberOfLines={contentLines}
+              ellipsizeMode="tail"
+              nativeID={`${id}-content`}
+              aria-hidden
+              {...langProps(languageTag(language))}
+            >
+              {content}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.footer} testID="post-card-footer" nativeID={`${id}-footer`} aria-hidden>
           <Text style={[textTheme.bodyLarge, { color: colors.textMuted }]}>{date}</Text>
           {post.contentIE !== '' ? (
@@ -122,12 +131,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
   pressed: { opacity: 0.85 },
-  // The three rows share the card's height: the content gives way first, then the title shrinks its
-  // lines to the room left; the footer never does, so it always sits inside the card.
-  text: { flex: 1, justifyContent: 'space-between', overflow: 'hidden' },
+  // The three rows share the card's height: the content gives way first (it has only the room left
+  // over, in whole lines), then the title shrinks its lines to the room left; the footer never does,
+  // so it always sits inside the card.
+  text: { flex: 1, overflow: 'hidden' },
   titleArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   title: { paddingLeft: 14, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
-  content: { marginLeft: 12, marginRight: 8, flexShrink: 1000, minHeight: 0, overflow: 'hidden' },
+  contentArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, justifyContent: 'center', overflow: 'hidden' },
+  content: { marginLeft: 12, marginRight: 8, lineHeight: CONTENT_LINE },
   footer: {
     flexShrink: 0,
     flexDirection: 'row',
