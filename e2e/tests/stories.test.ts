@@ -66,9 +66,21 @@ test('a signed-in user writes a story in both languages with a cropped photo and
   const storedPhotos = JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { stories_id: string; file_name: string }[];
   assert.equal(storedPhotos.length, 1);
   assert.equal(storedPhotos[0].stories_id, storyId);
-
-  await button(page, 'Make cover').click();
   await visible(page.getByText('Cover photo', { exact: true }));
+
+  // The server makes the first photo the cover; a second one, in its own shape, then takes over.
+  const second = page.waitForEvent('filechooser');
+  await button(page, 'Add a photo').click();
+  await (await second).setFiles({ name: 'pier.jpg', mimeType: 'image/jpeg', buffer: await photo(800, 1000) });
+  await visible(page.getByTestId('image-cropper'));
+  await button(page, 'Use photo').click();
+  await eventually('two photos in the editor', async () => ((await page.getByTestId('edit-photo').count()) === 2 ? true : undefined));
+  await button(page, 'Make cover').click();
+  await eventually('the second photo is the cover', async () => {
+    const photos = JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { primary_photo: number }[];
+    return photos.map((p) => p.primary_photo).join() === '0,1' ? true : undefined;
+  });
+  const cover = (JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { file_name: string }[])[1].file_name;
 
   await button(page, 'Add a location').click();
   await visible(button(page, 'Save location'));
@@ -83,8 +95,7 @@ test('a signed-in user writes a story in both languages with a cropped photo and
   assert.equal(await field(page, 'Title in Irish').inputValue(), title);
   assert.equal(await field(page, 'Story in English').inputValue(), 'The boats came in late, and the whole pier waited.');
   assert.equal(await field(page, 'Place name').inputValue(), 'An Ché');
-  await visible(page.getByTestId('edit-photo'));
-  await visible(page.getByText('Cover photo', { exact: true }));
+  await eventually('both photos after the reload', async () => ((await page.getByTestId('edit-photo').count()) === 2 ? true : undefined));
   await visible(button(page, 'Change location'));
 
   await button(page, 'Publish').click();
@@ -97,14 +108,15 @@ test('a signed-in user writes a story in both languages with a cropped photo and
   const listed = (await getJson<{ stories: ListedStory[] }>('/stories')).stories.find((s) => s.id === storyId);
   assert.ok(listed, 'the published story is listed by the server');
   assert.equal(listed.title_ie, title);
-  assert.equal(listed.photos.length, 1);
+  assert.equal(listed.photos.length, 2);
+  assert.equal(listed.photos[0].file_name, cover, 'the chosen cover comes first');
 
   await button(page, 'Back').click();
   await visible(tab(page, 'Stories', true));
   await page.reload();
   const card = page.getByTestId('story-card').filter({ hasText: title });
   await visible(card);
-  await visible(card.getByTestId(listed.photos[0].file_name));
+  await visible(card.getByTestId(cover));
   await page.context().close();
 });
 
