@@ -189,23 +189,38 @@ test('the home screen shows the featured items and opens each kind', async () =>
 });
 
 test('the stories tab, a story, the editor and the thank-you screen in dark and in Irish', async () => {
+  // The app starts in English whatever is saved; Irish is picked on the profile tab, and the app is
+  // then moved on without a reload, which would start it in English again.
+  const within = (page: Page, appPath: string) =>
+    page.evaluate((to) => {
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, appPath);
   const looks: [string, Parameters<typeof newPhonePage>[1]][] = [
     ['dark', { colorScheme: 'dark', prefs: { settings_theme: '1' } }],
-    ['ie', { prefs: { settings_language: 'ie' } }],
+    ['ie', {}],
   ];
   for (const [look, options] of looks) {
     const page = await newPhonePage(browser, options);
-    await gotoApp(page, '/stories');
+    if (look === 'ie') {
+      await gotoApp(page, '/settings');
+      await page.getByRole('radio', { name: 'Irish' }).click();
+      await visible(page.getByText('Do phróifíl'));
+      await tab(page, 'Stories').click();
+    } else {
+      await gotoApp(page, '/stories');
+    }
     const card = page.getByTestId('story-card').first();
     await visible(card);
     await screenshot(page, `stories-list-${look}`);
     await card.click();
     await visible(page.getByTestId('story-viewer'));
     await screenshot(page, `story-viewer-${look}`);
-    await gotoApp(page, '/write-story');
+    await within(page, '/write-story');
     await visible(page.getByTestId('add-story-form'));
+    if (look === 'ie') await visible(page.getByText('Scríobh scéal'));
     await screenshot(page, `story-editor-${look}`);
-    await gotoApp(page, '/write-story/thank-you');
+    await within(page, '/write-story/thank-you');
     await visible(page.getByTestId('story-thank-you'));
     await screenshot(page, `story-thank-you-${look}`);
     await page.context().close();

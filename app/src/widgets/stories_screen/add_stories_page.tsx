@@ -17,6 +17,7 @@ import { AccountTextField } from '@/widgets/accounts_screen/account_text_field';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
+import { useBackToStories } from './back_to_stories';
 import { SmallMap } from '@/widgets/map_screen/small_map';
 import { ConfirmSheet } from './confirm_sheet';
 import { StoriesImageUpload } from './stories_image_upload';
@@ -38,6 +39,7 @@ export function AddStoriesPage() {
   const userHolder = useUser();
   const service = useService('storyService', storyService);
   const navigation = useNavigation();
+  const back = useBackToStories();
 
   // Read once: later changes of the draft elsewhere leave the fields alone, except through Reset.
   const [fields, setFields] = useState<StoryFields>(() => draftFields(story));
@@ -208,7 +210,7 @@ export function AddStoriesPage() {
           </Pressable>
         </FormArea>
       </ScrollView>
-      <BottomBackBar />
+      <BottomBackBar onBack={back} />
       <ConfirmSheet
         visible={resetShown}
         question={t('stories.reset.sure.question')}

@@ -6,6 +6,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
+import { useBackToStories } from './back_to_stories';
 import { FaIcon } from '@/widgets/common/fa_icon';
 
 const HEART = 0xf004;
@@ -18,6 +19,7 @@ const ThankYouConfetti = lazy(() => import('./thank_you_confetti'));
 export function StoryThankYou() {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
+  const back = useBackToStories();
   return (
     <View style={styles.screen} testID="story-thank-you">
       <View style={styles.stage}>
@@ -34,7 +36,7 @@ export function StoryThankYou() {
           <Text style={[textTheme.titleLarge, styles.text]}>{t('stories.thank.you.text')}</Text>
         </View>
       </View>
-      <BottomBackBar />
+      <BottomBackBar onBack={back} />
     </View>
   );
 }

@@ -1,15 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { Story } from '@/models/story';
 import type { TabStackScreenProps } from '@/navigation/routes';
-import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { putPayload } from '@/provider/screen_payloads';
 import type { SettingsNotifier } from '@/provider/settings_notifier';
@@ -25,6 +22,7 @@ import { usePayload } from '@/widgets/common/use_payload';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { NO_TITLE } from '@/widgets/posts/post_card';
 import { PostContent } from '@/widgets/posts/post_content';
+import { useCopiedLink } from '@/widgets/posts/copied_link';
 import { ShareRow } from '@/widgets/posts/share_row';
 
 const TEAL = argbToCss(argbPalette.teal500);
@@ -67,14 +65,10 @@ export function StoryViewer({ story }: { story: Story }) {
   const { colors, textTheme } = useAppTheme();
   const settings = useSettings();
   const language = settings.getLanguageSettings();
-  const [snack, setSnack] = useState({ shown: 0, visible: false });
   const link = URLUtils.objectURL(AppObject.stories, story.slug);
   const cover = story.photos[0];
 
-  const copyLink = () => {
-    void copyText(link);
-    setSnack((s) => ({ shown: s.shown + 1, visible: true }));
-  };
+  const { copyLink, snackbar } = useCopiedLink(link);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
@@ -113,15 +107,7 @@ export function StoryViewer({ story }: { story: Story }) {
           <View style={styles.end} />
         </View>
       </ScrollView>
-      <Snackbar
-        key={snack.shown}
-        visible={snack.visible}
-        onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
-        duration={Snackbar.DURATION_SHORT}
-        style={{ backgroundColor: colors.card }}
-      >
-        <Text style={[textTheme.bodyLarge, { color: colors.text }]}>{t('share.link.copied')}</Text>
-      </Snackbar>
+      {snackbar}
     </SafeAreaView>
   );
 }
