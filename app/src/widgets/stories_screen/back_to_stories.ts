@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 
 /**
- * Back from the editor or the thank-you screen: the screen below, or the stories tab when there is
- * none (the page was opened by its address, or reloaded in a browser).
+ * Back from the editor or the thank-you screen, always to the stories tab: the shell under them
+ * may be on another tab when the page was opened by its address or reloaded in a browser.
  */
 export function useBackToStories(): () => void {
   const navigation = useNavigation();
-  return () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('NavigationShell', { screen: 'StoriesRouter', params: { screen: 'StoriesRoute' } });
-  };
+  return () => navigation.navigate('NavigationShell', { screen: 'StoriesRouter', params: { screen: 'StoriesRoute' } });
 }
