@@ -1,8 +1,10 @@
 import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { PendingView } from '@/widgets/common/state_views';
 import type { AppPage } from '@/models/app_page';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
+import type { SmallMapProps } from '@/widgets/map_screen/small_map';
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
 import type { RootStackScreenProps, TabStackScreenProps } from './routes';
 
@@ -20,7 +22,7 @@ export function LazyCreditsList() {
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.
 const HeroPhotoViewRouteWrapper = lazy(() =>
-  import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
+  import('@/widgets/page_screen/zoom_viewers').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
 export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
@@ -37,6 +39,7 @@ const loadMaps = () => import('./map_screens');
 const MapPageScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPage })));
 const MapPickerScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPickerRoute })));
 const OnePageMapPart = lazy(() => loadMaps().then((m) => ({ default: m.OnePageMap })));
+const SmallMapPart = lazy(() => loadMaps().then((m) => ({ default: m.SmallMap })));
 
 export function LazyMapPage() {
   return (
@@ -102,6 +105,15 @@ export function LazyOnePageMap({ page }: { page: AppPage }) {
   return (
     <Suspense fallback={null}>
       <OnePageMapPart page={page} />
+    </Suspense>
+  );
+}
+
+/** The story editor's small map, with the rest of the maps; a box of its height while it loads. */
+export function LazySmallMap(props: SmallMapProps) {
+  return (
+    <Suspense fallback={<View style={{ height: props.height }} />}>
+      <SmallMapPart {...props} />
     </Suspense>
   );
 }

@@ -3,7 +3,9 @@ import type { AppPage } from '@/models/app_page';
 import { EventList } from '@/widgets/events/event_list';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
-import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyOnePageMap, LazyStoryThankYou } from './lazy_screens';
+import type { SmallMapProps } from '@/widgets/map_screen/small_map';
+import { SmallMapContext } from '@/widgets/stories_screen/small_map_slot';
+import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyOnePageMap, LazySmallMap, LazyStoryThankYou } from './lazy_screens';
 import { NavigationShell } from './navigation_shell';
 import type { RootStackParamList } from './routes';
 import { rootStackScreen } from './screen_with_params';
@@ -18,11 +20,13 @@ const emailSignInPage = rootStackScreen<'EmailSignInPage'>(LazyEmailSignInPage);
 const addStoriesPage = rootStackScreen<'AddStoriesPage'>(LazyAddStoriesPage);
 const storyThankYou = rootStackScreen<'StoryThankYou'>(LazyStoryThankYou);
 const onePageMap = (page: AppPage) => <LazyOnePageMap page={page} />;
+const smallMap = (props: SmallMapProps) => <LazySmallMap {...props} />;
 
 /** The tab shell, with the full screens that cover its tab bar; pages' location sections come with the maps. */
 export function RootNavigator() {
   return (
     <OnePageMapContext.Provider value={onePageMap}>
+      <SmallMapContext.Provider value={smallMap}>
       <Root.Navigator initialRouteName="NavigationShell" screenOptions={{ headerShown: false }}>
         <Root.Screen name="NavigationShell" component={NavigationShell} />
         <Root.Screen name="EventList" component={eventList} />
@@ -33,6 +37,7 @@ export function RootNavigator() {
         <Root.Screen name="AddStoriesPage" component={addStoriesPage} />
         <Root.Screen name="StoryThankYou" component={storyThankYou} />
       </Root.Navigator>
+      </SmallMapContext.Provider>
     </OnePageMapContext.Provider>
   );
 }

@@ -2,14 +2,12 @@ import { records, userJson } from '@/models/testing/fixtures';
 import type { Story } from '@/models/story';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, render, screen } from '@/testing/render';
+import { View } from 'react-native';
 import { AddStoriesPage } from './add_stories_page';
+import { SmallMapContext } from './small_map_slot';
 import { NEEDS_TEXT, NEEDS_TITLE, NOT_SAVED } from './story_draft';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-// The small map draws nothing under test; the editor's choice to show it is what counts.
-jest.mock('@/widgets/map_screen/small_map', () => ({
-  SmallMap: () => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { testID: 'small-map' }),
-}));
 
 const texts = {
   'stories.publish': 'Publish',
@@ -27,8 +25,14 @@ const texts = {
 const addStory = jest.fn();
 const USER = JSON.stringify(userJson({ id: 'u7', uid: 'fb-7' }));
 
+// The small map stands in as a plain box: the editor's choice to show it is what counts.
+const fakeMap = ({ markerId }: { markerId: string }) => <View testID="small-map" accessibilityLabel={markerId} />;
+
 async function openEditor(stored: Record<string, string>) {
-  return render(<AddStoriesPage />, { texts, stored: { user: USER, ...stored }, services: { storyService: { addStory } } });
+  return render(
+    <SmallMapContext.Provider value={fakeMap}>
+      <AddStoriesPage />
+    </SmallMapContext.Provider>, { texts, stored: { user: USER, ...stored }, services: { storyService: { addStory } } });
 }
 
 const publish = () => fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
@@ -115,9 +119,13 @@ describe('AddStoriesPage publish', () => {
     expect(view.app.holders.story.getStoryIe()).toBe('Bhí');
   });
 
-  it('shows the small map and the change label only when both coordinates are set', async () => {
-    await openEditor({ story_lat: '0', story_long: '-10.2' });
-    expect(screen.queryByTestId('small-map')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Add a location' })).toBeOnTheScreen();
+  it.each([
+    ['both coordinates', { story_lat: '53.9', story_long: '-10.2', story_location: 'The Pier' }, true],
+    ['a longitude alone', { story_lat: '0', story_long: '-10.2' }, false],
+    ['a latitude alone', { story_lat: '53.9', story_long: '0' }, false],
+  ])('with %s: the small map and the change label, or neither', async (_name, stored, placed) => {
+    await openEditor(stored);
+    expect(screen.queryByTestId('small-map') !== null).toBe(placed);
+    expect(screen.getByRole('button', { name: placed ? 'Change location' : 'Add a location' })).toBeOnTheScreen();
   });
 });

@@ -18,8 +18,8 @@ import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { useBackToStories } from './back_to_stories';
-import { SmallMap } from '@/widgets/map_screen/small_map';
 import { ConfirmSheet } from './confirm_sheet';
+import { SmallMapSlot } from './small_map_slot';
 import { StoriesImageUpload } from './stories_image_upload';
 import { isAcceptableLink, NOT_SAVED, publishProblem, storyFromDraft, type StoryFields } from './story_draft';
 
@@ -180,7 +180,7 @@ export function AddStoriesPage() {
           {field('location', 'stories.map.location')}
           {hasPlace ? (
             <View style={styles.map}>
-              <SmallMap longitude={long} latitude={lat} markerId={fields.location} height={200} />
+              <SmallMapSlot longitude={long} latitude={lat} markerId={fields.location} height={200} />
             </View>
           ) : null}
           <CustomHiButton

@@ -22,7 +22,6 @@ import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { FaIcon } from '@/widgets/common/fa_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { PreviewImageViewer } from '@/widgets/page_screen/preview_image_viewer';
 import { ConfirmSheet } from './confirm_sheet';
 
 /** The server refuses uploads above 10 MB; a crop above this is shrunk before it is sent. */
@@ -36,6 +35,8 @@ const TRANSLUCENT_TEAL = 'rgba(0, 150, 136, 0.6)';
 // The cropper and the image manipulator load only when a photo is first added.
 const ImageCropper = lazy(() => import('./image_cropper'));
 const loadCrop = () => import('@/platform/image_crop');
+// The zoomable preview shares its chunk with the page photos' viewer.
+const PreviewImageViewer = lazy(() => import('@/widgets/page_screen/zoom_viewers').then((m) => ({ default: m.PreviewImageViewer })));
 
 /** Chooses, crops and uploads a photo; the crop is resolved with the file, or undefined when cancelled. */
 function useCropStep() {
@@ -250,7 +251,9 @@ export function EditImageUpload({ photo, onNote = () => undefined }: { photo: Ap
       />
       {previewing ? (
         <Modal visible animationType="fade" onRequestClose={() => setPreviewing(false)}>
-          <PreviewImageViewer uri={uri} hash={photo.hash} tag={photo.fileName} onClose={() => setPreviewing(false)} />
+          <Suspense fallback={null}>
+            <PreviewImageViewer uri={uri} hash={photo.hash} tag={photo.fileName} onClose={() => setPreviewing(false)} />
+          </Suspense>
         </Modal>
       ) : null}
     </View>
