@@ -56,7 +56,7 @@ function loadEntry() {
   const { AppRegistry }: { AppRegistry: typeof AppRegistryType } = require('react-native');
 
   require('./index');
-  return { AppRegistry, rtl, keysRead, globalHandler, splash };
+  return { AppRegistry, rtl, storage, keysRead, globalHandler, splash };
 }
 
 async function runningApp() {
@@ -67,6 +67,10 @@ async function runningApp() {
   await mounted;
   return entry;
 }
+
+// Each case loads the whole app afresh, which takes long on a busy machine.
+const LOAD_MS = 120_000;
+const SHOWN = { timeout: 60_000 };
 
 describe('the entry, run as soon as the bundle loads', () => {
   let consoleError: jest.SpyInstance;
@@ -84,26 +88,24 @@ describe('the entry, run as soon as the bundle loads', () => {
   });
 
   it('shows nothing under the splash until the preferences are read, then the app', async () => {
-    const { rtl, keysRead, splash, globalHandler } = await runningApp();
+    const { rtl, storage, keysRead, splash, globalHandler } = await runningApp();
     // Start-up is held at the preferences read: nothing of the app is there, the splash stays.
-    await rtl.act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await rtl.waitFor(() => expect(storage.getAllKeys).toHaveBeenCalled(), SHOWN);
     expect(rtl.screen.toJSON()).toBeNull();
     expect(splash.hide).not.toHaveBeenCalled();
 
     await rtl.act(async () => keysRead.resolve([]));
-    expect(await rtl.screen.findByText('Home')).toBeTruthy();
+    expect(await rtl.screen.findByText('Home', {}, SHOWN)).toBeTruthy();
     expect(splash.hide).toHaveBeenCalled();
     expect(globalHandler).not.toHaveBeenCalled();
-  });
+  }, LOAD_MS);
 
   it('hands a failed step to the global error handler and mounts nothing', async () => {
     const { rtl, keysRead, splash, globalHandler } = await runningApp();
     const failure = new Error('storage unavailable');
     await rtl.act(async () => keysRead.reject(failure));
-    await rtl.waitFor(() => expect(globalHandler).toHaveBeenCalledWith(failure, true));
+    await rtl.waitFor(() => expect(globalHandler).toHaveBeenCalledWith(failure, true), SHOWN);
     expect(rtl.screen.toJSON()).toBeNull();
     expect(splash.hide).not.toHaveBeenCalled();
-  });
+  }, LOAD_MS);
 });
