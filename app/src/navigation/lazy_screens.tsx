@@ -1,11 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { PendingView } from '@/widgets/common/state_views';
 import type { AppPage } from '@/models/app_page';
-import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
-import type { SmallMapProps } from '@/widgets/map_screen/small_map';
 import { loadCreditsList } from '@/widgets/credits/load_credits_list';
+import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import type { RootStackScreenProps, TabStackScreenProps } from './routes';
 
 // The credits load as a chunk of their own; their tile on the home grid starts the load (load_credits_list).
@@ -35,19 +33,25 @@ export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
 
 // The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
 // first time any of them is shown.
+type MapScreens = typeof import('./map_screens');
 const loadMaps = () => import('./map_screens');
-const MapPageScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPage })));
-const MapPickerScreen = lazy(() => loadMaps().then((m) => ({ default: m.MapPickerRoute })));
-const OnePageMapPart = lazy(() => loadMaps().then((m) => ({ default: m.OnePageMap })));
-const SmallMapPart = lazy(() => loadMaps().then((m) => ({ default: m.SmallMap })));
 
-export function LazyMapPage() {
-  return (
-    <Suspense fallback={null}>
-      <MapPageScreen />
-    </Suspense>
-  );
+function mapPart<P extends object>(pick: (m: MapScreens) => ComponentType<P>) {
+  const Part = lazy(() => loadMaps().then((m) => ({ default: pick(m) })));
+  return function LazyMapPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
 }
+
+export const LazyMapPage = mapPart((m) => m.MapPage);
+export const LazyMapPicker = mapPart<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
+const OnePageMapPart = mapPart((m) => m.OnePageMap);
+/** The story editor's small map, with the rest of the maps. */
+export const LazySmallMap = mapPart((m) => m.SmallMap);
 
 // The profile tab and the e-mail sign-in page are not on the first screen; each loads when first shown.
 const SettingsPage = lazy(() => import('@/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
@@ -59,14 +63,6 @@ export function LazySettingsPage() {
   return (
     <Suspense fallback={<PendingView />}>
       <SettingsPage />
-    </Suspense>
-  );
-}
-
-export function LazyMapPicker(props: RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>) {
-  return (
-    <Suspense fallback={null}>
-      <MapPickerScreen {...props} />
     </Suspense>
   );
 }
@@ -101,19 +97,5 @@ export function LazyStoryThankYou() {
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {
-  if (page.location !== true) return null;
-  return (
-    <Suspense fallback={null}>
-      <OnePageMapPart page={page} />
-    </Suspense>
-  );
-}
-
-/** The story editor's small map, with the rest of the maps; a box of its height while it loads. */
-export function LazySmallMap(props: SmallMapProps) {
-  return (
-    <Suspense fallback={<View style={{ height: props.height }} />}>
-      <SmallMapPart {...props} />
-    </Suspense>
-  );
+  return page.location === true ? <OnePageMapPart page={page} /> : null;
 }

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AppPage } from '@/models/app_page';
 import { EventList } from '@/widgets/events/event_list';
-import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { OnePageMapContext } from '@/widgets/page_screen/one_page_map_slot';
+import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import type { SmallMapProps } from '@/widgets/map_screen/small_map';
 import { SmallMapContext } from '@/widgets/stories_screen/small_map_slot';
 import { LazyAddStoriesPage, LazyCreditsList, LazyEmailSignInPage, LazyMapPicker, LazyOnePageMap, LazySmallMap, LazyStoryThankYou } from './lazy_screens';
