@@ -3,10 +3,11 @@ import type { AuthUser, FirebaseAuthApi } from '@/platform/firebase_auth';
 import type { GoogleSignInClient } from '@/platform/google_sign_in';
 import type { AppleSignInClient } from '@/platform/apple_sign_in';
 import { logger } from '@/utils/logger/logger';
-import { AuthService } from './auth_service';
+import { authService, AuthService, connectTokenSource } from './auth_service';
 import { NotificationService } from './notification_service';
 import { startTestServer, type TestServer } from './testing/test_server';
-import { UserService } from './user_service';
+import { storyService } from './story_service';
+import { UserService, userService } from './user_service';
 
 // The device libraries cannot load in Node; each test hands the services fakes at that boundary.
 jest.mock('@/platform/apple_sign_in', () => ({ appleSignIn: {} }));
@@ -289,4 +290,19 @@ it('no debug line carries the password or a token, whatever fails', async () => 
   const logged = lines().join('\n');
   expect(logged.length).toBeGreaterThan(0);
   for (const secret of [PASSWORD.trim(), ID_TOKEN, DEVICE_TOKEN]) expect(logged).not.toContain(secret);
+});
+
+it('from start-up on, the story writes and the profile update take their token from the sign-in', async () => {
+  const refresh = jest.spyOn(authService, 'refreshToken').mockResolvedValue(ID_TOKEN);
+  const sent: Headers[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    sent.push(new Headers(init?.headers));
+    return new Response('{"user": {"id": "u1", "provider": "password"}}', { status: 200 });
+  });
+  await expect(storyService.storyCoverPhoto('s1', 'p1')).rejects.toThrow('no signed-in user');
+  connectTokenSource();
+  expect(await storyService.storyCoverPhoto('s1', 'p1')).toBe(true);
+  expect(await userService.updateAccount('u1', { name: 'Áine' })).toBeDefined();
+  expect(refresh).toHaveBeenCalledTimes(2);
+  expect(sent.map((h) => h.get('authtoken'))).toEqual([ID_TOKEN, ID_TOKEN]);
 });
