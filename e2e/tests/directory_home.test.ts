@@ -76,7 +76,10 @@ describe('home grid', () => {
       ['1', 'directory-home-dark'],
     ] as const) {
       const page = await openHome({ prefs: { settings_theme: theme } });
-      const names = await page.getByRole('button').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      // A tile is named by its first line, which speaks for itself (in its language); other buttons by a label.
+      const names = await page
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? n.querySelector('[lang]:not([aria-hidden="true"])')?.textContent ?? null));
       const tiles = names.filter((n) => n === CREDITS || categories.some((c) => c.name === n));
       assert.deepEqual(tiles, [...categories.map((c) => c.name), CREDITS]);
       await visible(tab(page, 'Home', true));

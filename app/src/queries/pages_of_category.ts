@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useSettings } from '@/provider/holders';
 import { pageService } from '@/services/page_service';
 import { SCREEN, useScreenKey } from './lifetimes';
 import { useService } from './services';
@@ -10,28 +9,36 @@ export const pagesOfCategoryKeyRoot = 'pagesOfCategory';
 export const pagesOfCategoryKey = (categoryID: string, screen: string, language: string, theme: number) =>
   [pagesOfCategoryKeyRoot, categoryID, screen, language, theme] as const;
 
+/** What the list is built for: a change of either builds it anew, and so fetches again. */
+export interface PagesOfCategoryBuild {
+  language: string;
+  theme: number;
+}
+
 /**
  * The pages of one category, for the screen that lists them: fetched when it opens, again when the
- * language or the theme changes, and again on `renew` (pull-to-refresh), each time from nothing, so the
- * spinner shows while the request runs.
+ * language or the theme changes, and again on `useRenewPagesOfCategory` (pull-to-refresh).
  */
-export function usePagesOfCategory(categoryID: string) {
+export function usePagesOfCategory(categoryID: string, { language, theme }: PagesOfCategoryBuild) {
   const service = useService('pageService', pageService);
   const screen = useScreenKey();
-  const settings = useSettings();
-  const client = useQueryClient();
-  const language = settings.getLanguageSettings();
-  const theme = settings.getThemeSettings();
-  const pages = useQuery({
+  return useQuery({
     queryKey: pagesOfCategoryKey(categoryID, screen, language, theme),
     queryFn: () => service.getPageByCategory(categoryID),
     ...SCREEN,
   });
-  const renew = useCallback(
-    () => void client.resetQueries({ queryKey: pagesOfCategoryKey(categoryID, screen, language, theme), exact: true }),
-    [client, categoryID, screen, language, theme],
+}
+
+/**
+ * Drops the category's shown list and asks again, so the spinner shows while the request runs. (A
+ * second list of the same category further down the stack, if any, starts again too.)
+ */
+export function useRenewPagesOfCategory(categoryID: string): () => void {
+  const client = useQueryClient();
+  return useCallback(
+    () => void client.resetQueries({ queryKey: [pagesOfCategoryKeyRoot, categoryID], type: 'active' }),
+    [client, categoryID],
   );
-  return { pages, renew };
 }
 
 /** Fetches the category's pages again on every screen that shows them. */

@@ -5,8 +5,9 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
 import type { TabStackParamList, TabStackScreenProps } from '@/navigation/routes';
+import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { usePagesOfCategory } from '@/queries/pages_of_category';
+import { usePagesOfCategory, useRenewPagesOfCategory } from '@/queries/pages_of_category';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -19,7 +20,10 @@ type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 
 /** The pages of one category, as tiles; pushed on the home tab's stack. */
 export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
-  const { pages, renew } = usePagesOfCategory(categoryID);
+  const settings = useSettings();
+  const build = { language: settings.getLanguageSettings(), theme: settings.getThemeSettings() };
+  const pages = usePagesOfCategory(categoryID, build);
+  const renew = useRenewPagesOfCategory(categoryID);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

@@ -7,7 +7,7 @@ import { AppObject } from '@/models/app_object';
 import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { TabStackScreenProps } from '@/navigation/routes';
-import { usePayload } from '@/widgets/common/use_payload';
+import { usePayload } from '@/provider/use_payload';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoViewerBackButton } from './photo_viewer_back_button';
 import { ZoomablePhoto } from './zoomable_photo';

@@ -6,7 +6,7 @@ import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
 import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
-import { usePayload } from '@/widgets/common/use_payload';
+import { usePayload } from '@/provider/use_payload';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';

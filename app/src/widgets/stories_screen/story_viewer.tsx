@@ -18,7 +18,7 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { usePayload } from '@/widgets/common/use_payload';
+import { usePayload } from '@/provider/use_payload';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { NO_TITLE } from '@/widgets/posts/post_card';
 import { PostContent } from '@/widgets/posts/post_content';
