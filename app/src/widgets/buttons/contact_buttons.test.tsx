@@ -72,7 +72,7 @@ describe('PagePrimaryContactButtons', () => {
     await show(<PagePrimaryContactButtons page={page({ secondary_contact: 'website', website: 'example.ie' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    expect(backgroundOf(buttons[0])).toBe('#2196f3');
+    expect(backgroundOf(buttons[0])).toBe(BLUE);
     expect(buttons[0]).toBe(screen.getByTestId('secondary-contact'));
     expect(screen.queryByTestId('primary-contact')).toBeNull();
     // Alone in the row, it takes the whole of it: no empty share is kept for the missing primary.
