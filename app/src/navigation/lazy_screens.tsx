@@ -20,7 +20,7 @@ export function LazyCreditsList() {
 // The zoomable viewer brings the gesture and animation libraries with it; on the web it loads
 // the first time a photo is opened instead of with the app.
 const HeroPhotoViewRouteWrapper = lazy(() =>
-  import('@/widgets/page_screen/hero_photo_view_route_wrapper').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
+  import('@/widgets/page_screen/zoom_viewers').then((m) => ({ default: m.HeroPhotoViewRouteWrapper })),
 );
 
 export function LazyHeroPhotoView(props: TabStackScreenProps<'HeroPhotoView'>) {
@@ -41,6 +41,28 @@ export function LazySearchPage() {
     </Suspense>
   );
 }
+
+// The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
+// first time any of them is shown.
+type MapScreens = typeof import('./map_screens');
+const loadMaps = () => import('./map_screens');
+
+function mapPart<P extends object>(pick: (m: MapScreens) => ComponentType<P>) {
+  const Part = lazy(() => loadMaps().then((m) => ({ default: pick(m) })));
+  return function LazyMapPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const LazyMapPage = mapPart((m) => m.MapPage);
+export const LazyMapPicker = mapPart<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
+const OnePageMapPart = mapPart((m) => m.OnePageMap);
+/** The story editor's small map, with the rest of the maps. */
+export const LazySmallMap = mapPart((m) => m.SmallMap);
 
 // The profile tab and the e-mail sign-in page are not on the first screen; each loads when first shown.
 const SettingsPage = lazy(() => import('@/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
@@ -75,25 +97,25 @@ export function LazyEmailSignInPage() {
   );
 }
 
-// The maps are not on the first screen: their code, Leaflet and the map style come as one chunk the
-// first time any of them is shown.
-type MapScreens = typeof import('./map_screens');
-const loadMaps = () => import('./map_screens');
+// The story editor and its thank-you screen are reached only from the stories tab's write button.
+const AddStoriesScreen = lazy(() => import('@/widgets/stories_screen/add_stories_page').then((m) => ({ default: m.AddStoriesPage })));
+const StoryThankYouScreen = lazy(() => import('@/widgets/stories_screen/story_thank_you').then((m) => ({ default: m.StoryThankYou })));
 
-function mapPart<P extends object>(pick: (m: MapScreens) => ComponentType<P>) {
-  const Part = lazy(() => loadMaps().then((m) => ({ default: pick(m) })));
-  return function LazyMapPart(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Part {...props} />
-      </Suspense>
-    );
-  };
+export function LazyAddStoriesPage() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <AddStoriesScreen />
+    </Suspense>
+  );
 }
 
-export const LazyMapPage = mapPart((m) => m.MapPage);
-export const LazyMapPicker = mapPart<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
-const OnePageMapPart = mapPart((m) => m.OnePageMap);
+export function LazyStoryThankYou() {
+  return (
+    <Suspense fallback={<PendingView />}>
+      <StoryThankYouScreen />
+    </Suspense>
+  );
+}
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {

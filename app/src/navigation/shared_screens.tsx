@@ -5,7 +5,7 @@ import { PostDetailViewer } from '@/widgets/posts/post_detail_viewer';
 import { PostViewerRoute } from '@/widgets/posts/post_viewer';
 import { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page';
 import { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
-import { StoryViewer } from '@/widgets/stories_screen/story_viewer';
+import { StoryViewerRoute } from '@/widgets/stories_screen/story_viewer';
 import { LazyHeroPhotoView } from './lazy_screens';
 import type { TabStackParamList } from './routes';
 import { tabStackScreen } from './screen_with_params';
@@ -20,7 +20,7 @@ export const screens = {
   postViewer: tabStackScreen<'PostViewer'>(PostViewerRoute),
   postDetailViewer: tabStackScreen<'PostDetailViewer'>(PostDetailViewer),
   heroPhotoView: tabStackScreen<'HeroPhotoView'>(LazyHeroPhotoView),
-  storyViewer: tabStackScreen<'StoryViewer'>(StoryViewer),
+  storyViewer: tabStackScreen<'StoryViewer'>(StoryViewerRoute),
   storyDetailViewer: tabStackScreen<'StoryDetailViewer'>(StoryDetailViewer),
 };
 
