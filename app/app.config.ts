@@ -63,11 +63,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         barcodeScannerEnabled: true,
       },
     ],
-    // The Sign in with Apple entitlement.
-    'expo-apple-authentication',
-    // Google's sign-in on iOS returns through this scheme; without an iOS client id (development
-    // builds) there is none, and Google sign-in works on Android and the web only.
-    ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
     // Google Maps on both platforms; each key is the build's own, restricted to this app in Google's console.
     [
       'react-native-maps',
@@ -76,5 +71,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidGoogleMapsApiKey: buildSetting('GOOGLE_MAPS_ANDROID_API_KEY'),
       },
     ],
+    // Story photos come from the library only; the microphone is never asked for.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Island Guide opens your photo library when you add a photo to a story you are writing.',
+        // The scanner's text: the camera is asked for by the scanner alone, never on this path.
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+      },
+    ],
+    // The Sign in with Apple entitlement.
+    'expo-apple-authentication',
+    // Google's sign-in on iOS returns through this scheme; without an iOS client id (development
+    // builds) there is none, and Google sign-in works on Android and the web only.
+    ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
   ],
 });

@@ -62,9 +62,36 @@ const expectations = [
   ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
   ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
   ['Google Maps keys from build settings', (p) => [metaData(p.android.application)['com.google.android.geo.API_KEY'], p.ios.info.GMSApiKey], ['test-maps-key-android', 'test-maps-key-ios']],
+  [
+    'photo library for story photos, the camera for the scanner alone, never the microphone',
+    (p) => ({
+      photos: p.ios.info.NSPhotoLibraryUsageDescription,
+      iosCamera: p.ios.info.NSCameraUsageDescription ?? null,
+      iosMicrophone: p.ios.info.NSMicrophoneUsageDescription ?? null,
+      androidAsks: askedPermissions(p.android.manifest).filter((name) => /CAMERA|RECORD_AUDIO/.test(name)),
+      // The picker library's own manifest asks for the microphone; the app's removes it when the manifests merge.
+      androidRemoves: (p.android.manifest['uses-permission'] ?? [])
+        .filter((perm) => attr(perm, 'tools:node') === 'remove')
+        .map((perm) => attr(perm, 'android:name'))
+        .filter((name) => /CAMERA|RECORD_AUDIO/.test(name))
+        .sort(),
+    }),
+    {
+      photos: 'Island Guide opens your photo library when you add a photo to a story you are writing.',
+      iosCamera: CAMERA_USAGE,
+      iosMicrophone: null,
+      androidAsks: ['android.permission.CAMERA'],
+      androidRemoves: ['android.permission.RECORD_AUDIO'],
+    },
+  ],
 ];
 
 // --- readers of the generated files
+
+/** The permissions the manifest asks for, less those it removes from the libraries' manifests. */
+function askedPermissions(manifest) {
+  return (manifest['uses-permission'] ?? []).filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
+}
 
 /** A `key 'value'` or `key "value"` line of a Gradle file. */
 function gradleValue(text, key) {

@@ -65,3 +65,22 @@ test('the map chunk loads when the map tab is first opened, not with the home sc
   await eventually('the map styles', async () => ((await leafletNow()) ? true : undefined));
   await page.context().close();
 });
+
+test('the story editor, the crop step and the particle effect are not in the entry bundle, each loads on its own', async () => {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entryText = (await Promise.all(entry.map((src) => readFile(path.join(distDir, src), 'utf8')))).join('\n');
+  // A literal each part carries: the editor's first check, the crop frame, the particle library's colours.
+  const parts: [string, string][] = [
+    ['the editor', 'Your story needs a title'],
+    ['the crop step', 'crop-frame'],
+    ['the particle effect', '#2ecc71'],
+  ];
+  const chunks = await files(distDir, '.js');
+  for (const [what, marker] of parts) {
+    assert.ok(!entryText.includes(marker), `${what} loads with the app`);
+    const holders = [];
+    for (const chunk of chunks) if ((await readFile(chunk, 'utf8')).includes(marker)) holders.push(path.basename(chunk));
+    assert.equal(holders.length, 1, `${what} is in one chunk: ${holders.join(', ')}`);
+  }
+});

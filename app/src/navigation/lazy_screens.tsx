@@ -23,10 +23,13 @@ export const PageDetailPage = lazyScreen(() => later().then((m) => m.PageDetailP
 export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));
 export const PostDetailViewer = lazyScreen(() => later().then((m) => m.PostDetailViewer));
 export const StoriesDetailPage = lazyScreen(() => later().then((m) => m.StoriesDetailPage));
-export const StoryViewer = lazyScreen(() => later().then((m) => m.StoryViewer));
+export const StoryViewerRoute = lazyScreen(() => later().then((m) => m.StoryViewerRoute));
 export const StoryDetailViewer = lazyScreen(() => later().then((m) => m.StoryDetailViewer));
-// The zoomable viewer brings the gesture and animation libraries with it.
-export const LazyHeroPhotoView = lazyScreen(() => later().then((m) => m.HeroPhotoViewRouteWrapper));
+// The zoomable viewers bring the gesture and animation libraries; a chunk of their own, which the story
+// editor's photo preview loads too.
+export const LazyHeroPhotoView = lazyScreen(() =>
+  import('@/widgets/page_screen/zoom_viewers').then((m) => m.HeroPhotoViewRouteWrapper),
+);
 
 // The full screens over the tab bar. The credits bring the Markdown renderer.
 export const EventList = lazyScreen(() => later().then((m) => m.EventList));
@@ -43,3 +46,9 @@ const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null)
 export function LazyOnePageMap({ page }: { page: AppPage }) {
   return page.location === true ? <OnePageMapPart page={page} /> : null;
 }
+/** The story editor's small map, with the rest of the maps. */
+export const LazySmallMap = lazyScreen(() => later().then((m) => m.SmallMap), null);
+
+// The story editor and its thank-you screen, reached from the stories tab's write button.
+export const LazyAddStoriesPage = lazyScreen(() => later().then((m) => m.AddStoriesPage));
+export const LazyStoryThankYou = lazyScreen(() => later().then((m) => m.StoryThankYou));

@@ -49,9 +49,12 @@ export type RootStackParamList = {
   EventList: undefined;
   EventPostViewer: { payload: string };
   CreditsList: undefined;
-  EmailSignInPage: undefined;
   /** The story editor opens it with the draft's start; opened by its address, it starts from the draft itself. */
   MapPicker: { latitude?: number; longitude?: number } | undefined;
+  EmailSignInPage: undefined;
+  /** The story editor over the whole app; it always opens on the draft in the story holder. */
+  AddStoriesPage: undefined;
+  StoryThankYou: undefined;
 };
 
 type ParamsOf<P> = P extends undefined ? Record<string, never> : P;
@@ -150,6 +153,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventPostViewer: 'events/post',
       CreditsList: 'credits',
       MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
+      AddStoriesPage: 'write-story',
+      StoryThankYou: 'write-story/thank-you',
     },
   },
 };

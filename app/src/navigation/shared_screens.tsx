@@ -7,7 +7,7 @@ import {
   PostViewerRoute,
   StoriesDetailPage,
   StoryDetailViewer,
-  StoryViewer,
+  StoryViewerRoute,
 } from './lazy_screens';
 import type { TabStackParamList } from './routes';
 import { tabStackScreen } from './screen_with_params';
@@ -22,7 +22,7 @@ export const screens = {
   postViewer: tabStackScreen<'PostViewer'>(PostViewerRoute),
   postDetailViewer: tabStackScreen<'PostDetailViewer'>(PostDetailViewer),
   heroPhotoView: tabStackScreen<'HeroPhotoView'>(LazyHeroPhotoView),
-  storyViewer: tabStackScreen<'StoryViewer'>(StoryViewer),
+  storyViewer: tabStackScreen<'StoryViewer'>(StoryViewerRoute),
   storyDetailViewer: tabStackScreen<'StoryDetailViewer'>(StoryDetailViewer),
 };
 

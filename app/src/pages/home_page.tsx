@@ -12,6 +12,7 @@ import { OfflineView, PendingView } from '@/widgets/common/state_views';
 import { useScreenLayout } from '@/widgets/common/use_screen_layout';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
+import { HomeFeatureList } from '@/widgets/home_screen/home_feature_list';
 
 type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<TabStackParamList, 'HomeRoute'>,
@@ -87,7 +88,7 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
         case 'gap':
           return <View style={{ height: item.height }} />;
         case 'features':
-          return <FeaturedStripPlace />;
+          return <HomeFeatureList />;
         case 'band':
           return <GridBandRow band={item.band} cell={cell} first={item.first} onCategory={openCategory} />;
       }
@@ -118,13 +119,7 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
   );
 }
 
-/** Where the featured strip goes; until it has items it is a 10-high gap. */
-function FeaturedStripPlace() {
-  return <View style={styles.featuredGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { paddingHorizontal: SIDE },
-  featuredGap: { height: 10 },
 });

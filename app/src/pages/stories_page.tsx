@@ -1,10 +1,62 @@
-import { Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { useUser } from '@/provider/holders';
+import { useTranslation } from '@/provider/use_translation';
+import { useRenewStories, useStories } from '@/queries/stories';
+import { cssPalette } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { AddStoryButton } from '@/widgets/stories_screen/add_story_button';
+import { StoriesList } from '@/widgets/stories_screen/stories_list';
+
+/** The stories tab: the kept list (reload and pull-down renew it), and the write button for a signed-in user. */
 export function StoriesPage() {
+  const t = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const stories = useStories();
+  const renew = useRenewStories();
+  const signedIn = useUser().getUser() !== undefined;
+
+  let body;
+  if (stories.isPending) body = <PendingView />;
+  else if (stories.isError) {
+    const label = t('reload');
+    body = (
+      <EmptyView text={t('stories.none')}>
+        <RaisedButton color={colors.primary} accessibilityLabel={label} onPress={renew} style={styles.reload} contentStyle={styles.reloadContent}>
+          <Text style={[textTheme.bodyMedium, styles.reloadLabel]}>{label}</Text>
+        </RaisedButton>
+      </EmptyView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        // The indicator ends at once; the spinner of the new request takes over.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={renew} colors={[colors.primary]} tintColor={colors.primary} />}
+      >
+        <StoriesList stories={stories.data} />
+      </ScrollView>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>StoriesPage</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={styles.topBar} />
+      {body}
+      {signedIn ? <AddStoryButton /> : null}
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: { height: 10 },
+  list: { paddingHorizontal: spacing.sm, paddingBottom: 88 },
+  reload: { borderRadius: radius },
+  reloadContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  reloadLabel: { color: cssPalette.white },
+});

@@ -48,7 +48,8 @@ function popupContent(title: string): HTMLElement {
 const pageCss = `${leafletCss}
 .island-map-pin { background: none; border: none; cursor: pointer; }
 .island-map-pin svg { display: block; filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35)); }
-.island-map-popup { font-size: 13px; }`;
+.island-map-popup { font-size: 13px; }
+.leaflet-container .leaflet-control-attribution a { color: #00587a; text-decoration: underline; }`;
 
 function addStylesheet() {
   if (typeof document === 'undefined' || document.getElementById('island-map-css')) return;
@@ -144,8 +145,9 @@ export function MapView({ initialCamera, markers, controls, claimGestures, onMap
       layer.on('click', () => props()?.onPress?.());
       layer.on('drag', () => props()?.onDrag?.(toLatLng(layer.getLatLng())));
       layer.on('dragend', () => props()?.onDragEnd?.(toLatLng(layer.getLatLng())));
-      bindTitle(layer, marker.title);
       layer.addTo(map);
+      // After adding: the pin's element exists only once it is on the map.
+      bindTitle(layer, marker.title);
       placed.current.set(marker.id, { layer, at, title: marker.title });
     }
   }, [markers]);
@@ -163,6 +165,8 @@ export function MapView({ initialCamera, markers, controls, claimGestures, onMap
 function bindTitle(layer: L.Marker, title: string | undefined) {
   layer.unbindPopup();
   const element = layer.getElement();
+  // Leaflet makes a pin a keyboard button; a screen reader needs a name for it even without an info window.
+  element?.setAttribute('aria-label', title ? title : 'Location');
   if (title === undefined) {
     element?.removeAttribute('title');
     return;

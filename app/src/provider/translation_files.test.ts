@@ -16,7 +16,7 @@ const KEYS = [
   'events.text', 'events.title', 'go.back', 'language.en', 'language.ie', 'loading', 'location.save',
   'no.pages', 'page.contact.title', 'page.location.title', 'page.tab.about', 'page.tab.menu',
   'page.tab.photos', 'page.tab.posts', 'page.tab.prices', 'page.tab.tickets', 'page.tab.times',
-  'photos.cover.photo', 'photos.crop.rotate', 'photos.make.cover', 'photos.uploading', 'post.event.end',
+  'photos.cover.photo', 'photos.crop.done', 'photos.crop.original', 'photos.crop.rotate', 'photos.crop.square', 'photos.crop.wide', 'photos.make.cover', 'photos.uploading', 'post.event.end',
   'post.event.location', 'post.event.start', 'post.event.title', 'posts.none', 'profile.complete.request',
   'profile.title', 'reload', 'search.bar', 'search.no.results', 'search.qr.scan', 'settings.dark_mode',
   'settings.language', 'settings.theme', 'settings.title', 'share.copy', 'share.link.copied', 'share.post',
@@ -34,6 +34,8 @@ const SAME_IN_BOTH = new Set([
   'contactmethod.airbnb', 'contactmethod.bookingcom', 'contactmethod.facebook', 'contactmethod.google',
   'contactmethod.instagram', 'contactmethod.snapchat', 'contactmethod.tiktok', 'contactmethod.tripadvisor',
   'contactmethod.twitter', 'contactmethod.whatsapp', 'contactmethod.youtube',
+  // A shape's ratio reads the same in both languages.
+  'photos.crop.wide',
 ]);
 
 const files: [string, Record<string, unknown>][] = [
@@ -42,8 +44,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 114 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(114);
+  it('list 118 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(118);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

@@ -20,7 +20,7 @@ export interface Services {
   featureService: Pick<FeatureService, 'getFeatures'>;
   locationService: Pick<LocationService, 'getLocations'>;
   searchService: Pick<SearchService, 'getSearch'>;
-  storyService: Pick<StoryService, 'getStories' | 'getStory'>;
+  storyService: Pick<StoryService, 'getStories' | 'getStory' | 'addStory' | 'uploadStoryPhoto' | 'storyCoverPhoto' | 'deleteStoryPhoto'>;
   creditService: Pick<CreditService, 'getCredits' | 'defaultText'>;
   authService: Pick<
     AuthService,

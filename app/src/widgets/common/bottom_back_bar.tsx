@@ -8,8 +8,11 @@ import { FaIcon } from './fa_icon';
 
 const ARROW_LEFT = 0xf060;
 
-/** The foot of a screen pushed outside the route table: a "Back" row that closes it. */
-export function BottomBackBar() {
+/**
+ * The foot of a screen pushed outside the route table: a "Back" row that closes it. `onBack` replaces
+ * the plain step back (for a screen opened by its address, which has nothing under it).
+ */
+export function BottomBackBar({ onBack }: { onBack?: () => void } = {}) {
   const t = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation();
@@ -20,7 +23,7 @@ export function BottomBackBar() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         style={styles.row}
       >
         <FaIcon codePoint={ARROW_LEFT} set="solid" size={14} color={cssPalette.white} />

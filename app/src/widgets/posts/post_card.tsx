@@ -25,13 +25,23 @@ const PHOTO_WIDTH = 125;
 /** Line height of the card's content text (body, 14). */
 const CONTENT_LINE = 19;
 
+/** What a card shows: a post's or a story's titles, texts, date and photos. */
+export type CardRecord = Pick<PagePost, 'title' | 'titleIE' | 'content' | 'contentIE' | 'dateUpdated' | 'photos'>;
+
 interface PostCardProps {
-  post: PagePost;
+  post: CardRecord;
   onPress: () => void;
+  /** 160 for posts; story cards are 180 high */
+  height?: number;
+  /** the address of the card's photo at size MD (post photos unless told) */
+  photoUri?: (fileName: string) => string;
+  testID?: string;
 }
 
+const postPhoto = (fileName: string) => ImageUtils.getPostImage(fileName, ImageURLQuality.MD);
+
 /** The card of a post or an event in a list: title, text and date on the left, the first photo on the right. */
-export function PostCard({ post, onPress }: PostCardProps) {
+export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, testID = 'post-card' }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
   const t = useTranslation();
@@ -55,8 +65,8 @@ export function PostCard({ post, onPress }: PostCardProps) {
       {...langProps(firstLineTag(post.title, post.titleIE, language))}
       {...described}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
-      testID="post-card"
+      style={({ pressed }) => [styles.card, { height, backgroundColor: colors.card }, pressed && styles.pressed]}
+      testID={testID}
     >
       <View style={styles.text}>
         <View style={styles.titleArea} onLayout={title.onAreaLayout}>
@@ -101,10 +111,10 @@ export function PostCard({ post, onPress }: PostCardProps) {
       </View>
       {photo ? (
         <PhotoImage
-          uri={ImageUtils.getPostImage(photo.fileName, ImageURLQuality.MD)}
+          uri={photoUri(photo.fileName)}
           hash={photo.hash}
           transitionTag={photo.fileName}
-          style={styles.photo}
+          style={[styles.photo, { height }]}
         />
       ) : (
         <View style={styles.noPhoto} />
@@ -116,7 +126,6 @@ export function PostCard({ post, onPress }: PostCardProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: CARD_HEIGHT,
     marginVertical: 8,
     borderRadius: radius,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
@@ -144,7 +153,6 @@ const styles = StyleSheet.create({
   badgeIcon: { marginLeft: 4 },
   photo: {
     width: PHOTO_WIDTH,
-    height: CARD_HEIGHT,
     borderTopRightRadius: radius,
     borderBottomRightRadius: radius,
   },

@@ -8,12 +8,12 @@ import { langProps } from '@/widgets/localised_text/lang_props';
 import { contentInLanguage, contentInOtherLanguage } from './post_text';
 
 /** A post's text in both languages, the chosen one first, closed by a divider. Nothing when the post has no text. */
-export function PostContent({ post }: { post: PagePost }) {
+export function PostContent({ post, testID = 'post-content' }: { post: Pick<PagePost, 'content' | 'contentIE'>; testID?: string }) {
   const language = useSettings().getLanguageSettings();
   const { textTheme, colors } = useAppTheme();
   if (post.content === '' && post.contentIE === '') return null;
   return (
-    <View testID="post-content">
+    <View testID={testID}>
       <Text style={textTheme.bodyMedium} {...langProps(languageTag(language))}>{contentInLanguage(post, language)}</Text>
       <View style={styles.gap} />
       <Text style={[textTheme.bodyMedium, { color: colors.textMuted }]} {...langProps(otherLanguageTag(language))}>

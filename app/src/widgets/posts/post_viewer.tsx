@@ -1,7 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppObject } from '@/models/app_object';
@@ -9,7 +7,6 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import type { PagePost } from '@/models/page_post';
 import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
 import { usePayload } from '@/provider/use_payload';
-import { copyText } from '@/platform/clipboard';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -23,6 +20,7 @@ import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { NO_TITLE } from './post_card';
 import { PostContent } from './post_content';
 import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
+import { useCopiedLink } from './copied_link';
 import { ShareRow } from './share_row';
 
 const TEAL = argbToCss(argbPalette.teal500);
@@ -53,15 +51,10 @@ export function PostViewer({ post }: { post: PagePost }) {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
-  const [snack, setSnack] = useState({ shown: 0, visible: false });
   const isEvent = post.showCalendar === 1;
   const link = URLUtils.objectURL(AppObject.posts, post.id);
 
-  const copyLink = () => {
-    void copyText(link);
-    // A new bar for every copy, so a second copy is confirmed again.
-    setSnack((s) => ({ shown: s.shown + 1, visible: true }));
-  };
+  const { copyLink, snackbar } = useCopiedLink(link);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
@@ -91,15 +84,7 @@ export function PostViewer({ post }: { post: PagePost }) {
           <View style={styles.end} />
         </View>
       </ScrollView>
-      <Snackbar
-        key={snack.shown}
-        visible={snack.visible}
-        onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
-        duration={Snackbar.DURATION_SHORT}
-        style={{ backgroundColor: colors.card }}
-      >
-        <Text style={[textTheme.bodyMedium, { color: colors.text }]}>{t('share.link.copied')}</Text>
-      </Snackbar>
+      {snackbar}
     </SafeAreaView>
   );
 }

@@ -1,11 +1,13 @@
-import { Text, View } from 'react-native';
 import type { TabStackScreenProps } from '@/navigation/routes';
+import { useStory } from '@/queries/story';
+import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { StoryViewer } from './story_viewer';
 
-// Placeholder until the screen is built.
-export function StoryDetailViewer(_props: TabStackScreenProps<'StoryDetailViewer'>) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>StoryDetailViewer</Text>
-    </View>
-  );
+/** A story known only by its id (a search hit): loads it each time the screen opens, then shows it. */
+export function StoryDetailViewer({ storyID }: TabStackScreenProps<'StoryDetailViewer'>) {
+  const story = useStory(storyID);
+
+  if (story.isPending) return <PendingView />;
+  if (story.isError || story.data === null) return <EmptyView text="No Story Loaded" />;
+  return <StoryViewer story={story.data} />;
 }

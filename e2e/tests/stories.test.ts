@@ -1,0 +1,228 @@
+// Writing a story in the web build, signed in through the auth emulator, against the reference server:
+// the draft survives a reload, the first photo creates the story, and the published story is listed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { DEMO_ACCOUNT, seedDemoAccount } from '../../scripts/demo_account.mjs';
+import { apiUrl, authEmulatorHost, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, screenshot, tab, visible } from '../src/harness.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  await seedDemoAccount({ authHost: authEmulatorHost, apiUrl });
+});
+after(async () => browser?.close());
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const pref = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function signIn(page: Page): Promise<void> {
+  await gotoApp(page, '/settings');
+  await button(page, 'Sign in with e-mail').first().click();
+  await visible(field(page, 'Sign in with e-mail'));
+  await field(page, 'Sign in with e-mail').fill(DEMO_ACCOUNT.email);
+  await field(page, 'Password').fill(DEMO_ACCOUNT.password);
+  await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
+  await visible(page.getByTestId('signed-in-card'));
+}
+
+/** A photo of the given size: a sky over a green field. */
+function photo(width: number, height: number): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="60%" fill="#7fb8e6"/><rect y="60%" width="100%" height="40%" fill="#4c8a3f"/></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
+}
+
+type ListedStory = { id: string; title: string; title_ie: string; photos: { file_name: string; primary_photo: number }[] };
+
+test('a signed-in user writes a story in both languages with a cropped photo and a place, reloads, and publishes it', async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page);
+  await tab(page, 'Stories').click();
+  const write = page.getByTestId('add-story-round');
+  await visible(write);
+  await screenshot(page, 'stories-list-light');
+  await write.click();
+
+  const title = `Cois cuain ${Date.now()}`;
+  await visible(field(page, 'Title in English'));
+  await field(page, 'Title in English').fill(`By the harbour ${title.slice(-6)}`);
+  await field(page, 'Title in Irish').fill(title);
+  await field(page, 'Story in English').fill('The boats came in late, and the whole pier waited.');
+  await field(page, 'Story in Irish').fill('Tháinig na báid isteach go déanach, agus d’fhan an ché ar fad leo.');
+  await field(page, 'Place name').fill('An Ché');
+
+  // The photo: the browser's file chooser, then the crop step, square.
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add a photo').click();
+  await (await chooser).setFiles({ name: 'harbour.jpg', mimeType: 'image/jpeg', buffer: await photo(1200, 800) });
+  await visible(page.getByTestId('image-cropper'));
+  await screenshot(page, 'story-cropper');
+  await page.getByTestId('crop-ratio-square').click();
+  await button(page, 'Use photo').click();
+  await visible(page.getByTestId('edit-photo'));
+  // The first upload made the server create the story; the draft now carries its id.
+  const storyId = await eventually('the draft has the story id', async () => (await pref(page, 'story_id')) || undefined);
+  const storedPhotos = JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { stories_id: string; file_name: string }[];
+  assert.equal(storedPhotos.length, 1);
+  assert.equal(storedPhotos[0].stories_id, storyId);
+  await visible(page.getByText('Cover photo', { exact: true }));
+
+  // The server makes the first photo the cover; a second one, in its own shape, then takes over.
+  const second = page.waitForEvent('filechooser');
+  await button(page, 'Add a photo').click();
+  await (await second).setFiles({ name: 'pier.jpg', mimeType: 'image/jpeg', buffer: await photo(800, 1000) });
+  await visible(page.getByTestId('image-cropper'));
+  await button(page, 'Use photo').click();
+  await eventually('two photos in the editor', async () => ((await page.getByTestId('edit-photo').count()) === 2 ? true : undefined));
+  await button(page, 'Make cover').click();
+  await eventually('the second photo is the cover', async () => {
+    const photos = JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { primary_photo: number }[];
+    return photos.map((p) => p.primary_photo).join() === '0,1' ? true : undefined;
+  });
+  const cover = (JSON.parse((await pref(page, 'story_photos')) ?? '[]') as { file_name: string }[])[1].file_name;
+
+  await button(page, 'Add a location').click();
+  await visible(button(page, 'Save location'));
+  await button(page, 'Save location').click();
+  await visible(button(page, 'Change location'));
+  await visible(page.getByTestId('small-map'));
+  await screenshot(page, 'story-editor-light');
+
+  // Mid-way reload: everything typed and uploaded is still there.
+  await page.reload();
+  await visible(field(page, 'Title in Irish'));
+  assert.equal(await field(page, 'Title in Irish').inputValue(), title);
+  assert.equal(await field(page, 'Story in English').inputValue(), 'The boats came in late, and the whole pier waited.');
+  assert.equal(await field(page, 'Place name').inputValue(), 'An Ché');
+  await eventually('both photos after the reload', async () => ((await page.getByTestId('edit-photo').count()) === 2 ? true : undefined));
+  await visible(button(page, 'Change location'));
+
+  await button(page, 'Publish').click();
+  await visible(page.getByTestId('story-thank-you'));
+  await visible(page.getByText('Thank you!', { exact: true }));
+  await screenshot(page, 'story-thank-you-light');
+  assert.equal(await pref(page, 'story_id'), '');
+  assert.equal(await pref(page, 'story_title_ie'), '');
+
+  const listed = (await getJson<{ stories: ListedStory[] }>('/stories')).stories.find((s) => s.id === storyId);
+  assert.ok(listed, 'the published story is listed by the server');
+  assert.equal(listed.title_ie, title);
+  assert.equal(listed.photos.length, 2);
+  assert.equal(listed.photos[0].file_name, cover, 'the chosen cover comes first');
+
+  await button(page, 'Back').click();
+  await visible(tab(page, 'Stories', true));
+  await page.reload();
+  const card = page.getByTestId('story-card').filter({ hasText: title });
+  await visible(card);
+  await visible(card.getByTestId(cover));
+  await page.context().close();
+});
+
+test('reset empties the draft and sends nothing to the server', async () => {
+  const page = await newPhonePage(browser, {
+    prefs: { story_title_en: 'Half a story', story_story_en: 'Some words', story_location: 'Somewhere', story_lat: '53.1', story_long: '-9.6' },
+  });
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/stories')) writes.push(request.url());
+  });
+  await gotoApp(page, '/write-story');
+  await visible(field(page, 'Title in English'));
+  assert.equal(await field(page, 'Title in English').inputValue(), 'Half a story');
+  await page.getByTestId('story-reset').click();
+  await visible(page.getByTestId('reset-sheet'));
+  await screenshot(page, 'story-reset-sheet');
+  await page.getByTestId('reset-sheet').getByRole('button', { name: 'Start again' }).click();
+  await eventually('the fields are empty', async () => ((await field(page, 'Title in English').inputValue()) === '' ? true : undefined));
+  assert.equal(await field(page, 'Place name').inputValue(), '');
+  await visible(button(page, 'Add a location'));
+  for (const key of ['story_title_en', 'story_story_en', 'story_location']) assert.equal(await pref(page, key), '', key);
+  assert.deepEqual(writes, []);
+  await page.context().close();
+});
+
+test('a link that is not a web address is refused before anything is sent', async () => {
+  const page = await newPhonePage(browser, { prefs: { story_title_en: 'A title', story_story_en: 'A text', story_url: 'not a link' } });
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/stories')) writes.push(request.url());
+  });
+  await gotoApp(page, '/write-story');
+  await visible(field(page, 'Web address'));
+  await button(page, 'Publish').click();
+  await visible(page.getByText('Enter a web address, such as https://example.com'));
+  assert.deepEqual(writes, []);
+  await page.context().close();
+});
+
+test('the home screen shows the featured items and opens each kind', async () => {
+  const features = (await getJson<{ features: { type: number }[] }>('/features')).features;
+  const page = await newPhonePage(browser);
+  await gotoApp(page, '/');
+  const strip = page.getByTestId('featured-strip');
+  await visible(strip);
+  const items = strip.getByTestId('featured-item');
+  await eventually('every feature has a tile', async () => ((await items.count()) === features.length ? true : undefined));
+  const box = await items.first().boundingBox();
+  assert.ok(box && Math.abs(box.width - 390 * 0.8) < 1, `a feature is 0.8 of the screen wide: ${box?.width}`);
+  await screenshot(page, 'home-featured-light');
+
+  // One of each kind: a page opens inside the home tab, a post and a story in their viewers.
+  const openers: [string, string][] = [
+    ['featured-page', 'page-detail-scroll'],
+    ['featured-posts', 'post-title'],
+    ['featured-stories', 'story-viewer'],
+  ];
+  for (const [tile, opened] of openers) {
+    const target = strip.getByTestId(tile).first().getByRole('button').first();
+    assert.ok((await target.count()) > 0, `the demo island features a ${tile}`);
+    await target.scrollIntoViewIfNeeded();
+    await target.click();
+    await visible(page.getByTestId(opened));
+    await visible(tab(page, 'Home', true));
+    await page.goBack();
+    await visible(strip);
+  }
+  await page.context().close();
+});
+
+test('the stories tab, a story, the editor and the thank-you screen in dark and in Irish', async () => {
+  // The app starts in English whatever is saved; Irish is picked on the profile tab, and the app is
+  // then moved on without a reload, which would start it in English again.
+  const within = (page: Page, appPath: string) =>
+    page.evaluate((to) => {
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, appPath);
+  const looks: [string, Parameters<typeof newPhonePage>[1]][] = [
+    ['dark', { colorScheme: 'dark', prefs: { settings_theme: '1' } }],
+    ['ie', {}],
+  ];
+  for (const [look, options] of looks) {
+    const page = await newPhonePage(browser, options);
+    if (look === 'ie') {
+      await gotoApp(page, '/settings');
+      await page.getByRole('radio', { name: 'Irish' }).click();
+      await visible(page.getByText('Do phróifíl'));
+      await tab(page, 'Stories').click();
+    } else {
+      await gotoApp(page, '/stories');
+    }
+    const card = page.getByTestId('story-card').first();
+    await visible(card);
+    await screenshot(page, `stories-list-${look}`);
+    await card.click();
+    await visible(page.getByTestId('story-viewer'));
+    await screenshot(page, `story-viewer-${look}`);
+    await within(page, '/write-story');
+    await visible(page.getByTestId('add-story-form'));
+    if (look === 'ie') await visible(page.getByText('Scríobh scéal'));
+    await screenshot(page, `story-editor-${look}`);
+    await within(page, '/write-story/thank-you');
+    await visible(page.getByTestId('story-thank-you'));
+    await screenshot(page, `story-thank-you-${look}`);
+    await page.context().close();
+  }
+});
