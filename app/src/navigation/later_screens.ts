@@ -20,3 +20,4 @@ export { EmailSignInPage } from '@/widgets/accounts_screen/email_sign_in_page';
 export { QRScanner } from '@/widgets/search_screen/qr_scanner';
 export { AddStoriesPage } from '@/widgets/stories_screen/add_stories_page';
 export { StoryThankYou } from '@/widgets/stories_screen/story_thank_you';
+export { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/zoom_viewers';

@@ -25,11 +25,8 @@ export const PostDetailViewer = lazyScreen(() => later().then((m) => m.PostDetai
 export const StoriesDetailPage = lazyScreen(() => later().then((m) => m.StoriesDetailPage));
 export const StoryViewerRoute = lazyScreen(() => later().then((m) => m.StoryViewerRoute));
 export const StoryDetailViewer = lazyScreen(() => later().then((m) => m.StoryDetailViewer));
-// The zoomable viewers bring the gesture and animation libraries; a chunk of their own, which the story
-// editor's photo preview loads too.
-export const LazyHeroPhotoView = lazyScreen(() =>
-  import('@/widgets/page_screen/zoom_viewers').then((m) => m.HeroPhotoViewRouteWrapper),
-);
+// The zoomable viewers bring the gesture and animation libraries; the story editor's photo preview uses them too.
+export const LazyHeroPhotoView = lazyScreen(() => later().then((m) => m.HeroPhotoViewRouteWrapper));
 
 // The full screens over the tab bar. The credits bring the Markdown renderer.
 export const EventList = lazyScreen(() => later().then((m) => m.EventList));

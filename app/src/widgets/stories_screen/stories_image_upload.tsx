@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -22,7 +22,9 @@ import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { FaIcon } from '@/widgets/common/fa_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
+import { PreviewImageViewer } from '@/widgets/page_screen/zoom_viewers';
 import { ConfirmSheet } from './confirm_sheet';
+import ImageCropper from './image_cropper';
 
 /** The server refuses uploads above 10 MB; a crop above this is shrunk before it is sent. */
 export const MAX_PHOTO_BYTES = 9.5 * 1024 * 1024;
@@ -32,11 +34,10 @@ const EXPAND = 0xf31e;
 const AMBER = argbToCss(argbPalette.amber600);
 const TRANSLUCENT_TEAL = 'rgba(0, 150, 136, 0.6)';
 
-// The cropper and the image manipulator load only when a photo is first added.
-const ImageCropper = lazy(() => import('./image_cropper'));
+// The image manipulator loads only when a photo is first cropped. The crop step and the zoomable preview
+// come with the editor, in the screens' chunk: as chunks of their own they would share code with it, and
+// the web export would move that shared code into the first load.
 const loadCrop = () => import('@/platform/image_crop');
-// The zoomable preview shares its chunk with the page photos' viewer.
-const PreviewImageViewer = lazy(() => import('@/widgets/page_screen/zoom_viewers').then((m) => ({ default: m.PreviewImageViewer })));
 
 /** Chooses, crops and uploads a photo; the crop is resolved with the file, or undefined when cancelled. */
 function useCropStep() {
