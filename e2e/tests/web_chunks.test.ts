@@ -47,21 +47,22 @@ test('no web chunk contains react-native-maps; Leaflet is in a chunk of its own'
   for (const css of await files(distDir, '.css')) assert.doesNotMatch(await readFile(css, 'utf8'), leafletCode, `${css} holds Leaflet's styles`);
 });
 
-test('the map chunk loads when the map tab is first opened, not with the home screen', async () => {
+test('the map chunk is not in the first load, and the map tab brings it', async () => {
   const [mapChunk] = await leafletChunks();
+  // The first load is what index.html names; the chunk may arrive later, fetched ahead once the home grid is idle.
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(!initial.some((src) => src.endsWith(mapChunk)), `index.html loads the map chunk: ${initial.join(', ')}`);
+
   const page = await newPhonePage(browser);
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
   await gotoApp(page, '/');
   await visible(tab(page, 'Home', true));
-  const leafletNow = () => page.evaluate(() => document.querySelector('style#island-map-css') !== null);
-  assert.equal(await leafletNow(), false, 'no map styles on the home screen');
-  const atHome = loaded.length;
-  assert.ok(!loaded.some((p) => p.endsWith(mapChunk)), `the home screen loaded ${loaded.join(', ')}`);
-
   await tab(page, 'Map').click();
   await visible(tab(page, 'Map', true));
-  await eventually('the map chunk to load', async () => (loaded.slice(atHome).some((p) => p.endsWith(mapChunk)) ? true : undefined));
+  await eventually('the map chunk to load', async () => (loaded.some((p) => p.endsWith(mapChunk)) ? true : undefined));
+  const leafletNow = () => page.evaluate(() => document.querySelector('style#island-map-css') !== null);
   await eventually('the map styles', async () => ((await leafletNow()) ? true : undefined));
   await page.context().close();
 });
