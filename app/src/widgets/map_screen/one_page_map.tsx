@@ -1,9 +1,6 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppPage } from '@/models/app_page';
-import { MapView } from '@/platform/map_view';
-import { embeddedMapControls } from '@/platform/map_types';
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
@@ -12,8 +9,7 @@ import { useAppTheme } from '@/theme/use_app_theme';
 import { googleMapsUrl } from '@/utils/map/lat_lng';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
-import { singleMarker } from './location_markers';
-import { useMapStyle, useStyleOnCreate } from './use_map_style';
+import { OneMarkerMap } from './small_map';
 
 export const ONE_PAGE_MAP_HEIGHT = 300;
 
@@ -21,9 +17,6 @@ export const ONE_PAGE_MAP_HEIGHT = 300;
 export function OnePageMap({ page }: { page: AppPage }) {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
-  const mapStyle = useMapStyle();
-  const onMapCreated = useStyleOnCreate(mapStyle);
-  const markers = useMemo(() => singleMarker(page.id, page.latitude, page.longitude), [page.id, page.latitude, page.longitude]);
   if (page.location !== true) return null;
 
   const mapsLabel = 'Google Maps';
@@ -46,13 +39,7 @@ export function OnePageMap({ page }: { page: AppPage }) {
         </RaisedButton>
       </View>
       <View style={styles.map}>
-        <MapView
-          initialCamera={{ target: markers[0].position, zoom: 16 }}
-          markers={markers}
-          controls={embeddedMapControls}
-          claimGestures
-          onMapCreated={onMapCreated}
-        />
+        <OneMarkerMap markerId={page.id} latitude={page.latitude} longitude={page.longitude} />
       </View>
     </View>
   );

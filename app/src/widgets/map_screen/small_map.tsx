@@ -14,20 +14,27 @@ export interface SmallMapProps {
   height: number;
 }
 
-/** A small rounded map with one marker (the story editor's, once the draft has a position). */
-export function SmallMap({ longitude, latitude, markerId, height }: SmallMapProps) {
+/** A map embedded in a screen, centred on its one marker, in the app's style; it fills its box. */
+export function OneMarkerMap({ longitude, latitude, markerId }: Omit<SmallMapProps, 'height'>) {
   const mapStyle = useMapStyle();
   const onMapCreated = useStyleOnCreate(mapStyle);
   const markers = useMemo(() => singleMarker(markerId, latitude, longitude), [markerId, latitude, longitude]);
   return (
+    <MapView
+      initialCamera={{ target: markers[0].position, zoom: 16 }}
+      markers={markers}
+      controls={embeddedMapControls}
+      claimGestures
+      onMapCreated={onMapCreated}
+    />
+  );
+}
+
+/** A small rounded map with one marker (the story editor's, once the draft has a position). */
+export function SmallMap({ longitude, latitude, markerId, height }: SmallMapProps) {
+  return (
     <View style={[styles.box, { height }]} testID="small-map">
-      <MapView
-        initialCamera={{ target: markers[0].position, zoom: 16 }}
-        markers={markers}
-        controls={embeddedMapControls}
-        claimGestures
-        onMapCreated={onMapCreated}
-      />
+      <OneMarkerMap longitude={longitude} latitude={latitude} markerId={markerId} />
     </View>
   );
 }
