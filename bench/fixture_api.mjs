@@ -64,7 +64,8 @@ function page(categoryID, n) {
 const pageLists = Object.fromEntries(
   Object.entries(PAGE_COUNTS).map(([id, count]) => [
     id,
-    JSON.stringify({ pages: Array.from({ length: count }, (_, i) => page(id, i + 1)) }),
+    // Held encoded, as the reference server holds its read answers, so no request waits on encoding.
+    Buffer.from(JSON.stringify({ pages: Array.from({ length: count }, (_, i) => page(id, i + 1)) })),
   ]),
 );
 
@@ -76,8 +77,8 @@ function answer(request) {
   return [404, JSON.stringify({ error: 'not found' })];
 }
 
-/** Starts the fixture API on a free port of 127.0.0.1; answers any origin. */
-export function startFixtureApi() {
+/** Starts the fixture API on 127.0.0.1 (a free port unless one is given); answers any origin. */
+export function startFixtureApi(port = 0) {
   const server = http.createServer((request, response) => {
     const [status, body] = answer(request);
     response.writeHead(status, {
@@ -88,7 +89,7 @@ export function startFixtureApi() {
     response.end(body);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
     });

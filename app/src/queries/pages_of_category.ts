@@ -21,10 +21,17 @@ export interface PagesOfCategoryBuild {
  */
 export function usePagesOfCategory(categoryID: string, { language, theme }: PagesOfCategoryBuild) {
   const service = useService('pageService', pageService);
+  const client = useQueryClient();
   const screen = useScreenKey();
+  const queryKey = pagesOfCategoryKey(categoryID, screen, language, theme);
   return useQuery({
-    queryKey: pagesOfCategoryKey(categoryID, screen, language, theme),
-    queryFn: () => service.getPageByCategory(categoryID),
+    queryKey,
+    // A long list shows its first pages while the rest are read; the request is still fetching until the
+    // whole list is in, and a list that fails to read fails whole.
+    queryFn: ({ signal }) =>
+      service.getPageByCategory(categoryID, (first) => {
+        if (!signal.aborted) client.setQueryData(queryKey, first);
+      }),
     ...SCREEN,
   });
 }

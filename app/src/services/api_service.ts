@@ -2,7 +2,8 @@ import { apiBaseUrl } from '@/config';
 import { MemberReader } from '@/models/json_reader';
 import { type Connectivity, netInfoConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger/logger';
-import { type AnswerKind, type FetchLike, HttpClient, type HttpResponse, TransportError } from './http_client';
+import { leadingElements } from '@/utils/json/leading_elements';
+import { type AnswerKind, decodeJson, type FetchLike, HttpClient, type HttpResponse, type ReadOptions, TransportError } from './http_client';
 
 /** What a service can be given in place of the app's own: for tests, and for another server. */
 export interface ServiceOptions {
@@ -33,9 +34,9 @@ export abstract class ApiService {
   }
 
   /** A read whose transport failure is logged and then fails the operation. */
-  protected async plainGet(path: string): Promise<HttpResponse> {
+  protected async plainGet(path: string, options: ReadOptions = {}): Promise<HttpResponse> {
     try {
-      return await this.http.get(this.baseUrl + path);
+      return await this.http.get(this.baseUrl + path, options);
     } catch (e) {
       logger.debug(errorText(e));
       throw e;
@@ -88,4 +89,78 @@ export function envelopeRecord<T>(body: unknown, key: string, read: (element: un
   const r = MemberReader.of(body, 'answer');
   if (!r.has(key)) r.fail(key, 'is required');
   return r.nested(key, () => read(r.value(key)));
+}
+
+/** The first records of a long list, handed over before the rest is read. */
+export interface FirstPart<T> {
+  count: number;
+  onFirst: (records: T[]) => void;
+}
+
+/** Records built between two yields to the screen, a few milliseconds' worth. */
+const RECORDS_PER_SLICE = 200;
+/** A start this long that still holds no first part will not: the first part is given up. */
+const FIRST_PART_TEXT_LIMIT = 512 * 1024;
+
+/**
+ * `envelopeList` for lists long enough that waiting for them, or reading them at once, would hold up the
+ * screen. `onText` goes with the request: as soon as a 200 answer's start holds the first `count` records
+ * they are handed to `onFirst`. `read` then, once the screen has had a frame to draw them, parses the
+ * whole answer and builds its records in slices, yielding between them; its result and any rejection
+ * are the whole answer's, exactly as `envelopeList` gives them.
+ */
+export function listInParts<T>(key: string, build: (element: unknown) => T, first: FirstPart<T>) {
+  let state: 'waiting' | 'handed over' | 'given up' = 'waiting';
+  const onText = (received: string, status: number): boolean => {
+    if (state !== 'waiting' || status !== 200) return false;
+    const lead = leadingElements(received, key, first.count);
+    if (lead.kind === 'cut' && received.length < FIRST_PART_TEXT_LIMIT) return true;
+    state = 'given up';
+    if (lead.kind !== 'found' || lead.elements.length === 0) return false;
+    let records: T[];
+    try {
+      records = lead.elements.map((text) => build(JSON.parse(text)));
+    } catch {
+      // Not handed over; the whole read rejects with the record's path.
+      return false;
+    }
+    state = 'handed over';
+    first.onFirst(records);
+    return false;
+  };
+  const read = async (response: HttpResponse, url: string): Promise<T[]> => {
+    if (state === 'handed over') await afterNextFrame();
+    const r = MemberReader.of(decodeJson(response.text, url, response.status), 'answer');
+    const list = r.requiredArray(key);
+    const records: T[] = [];
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0 && i % RECORDS_PER_SLICE === 0) await nextTask();
+      records.push(r.element(key, list, i, build));
+    }
+    return records;
+  };
+  return { onText, read };
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Resolves after the screen has drawn the next frame (two frame callbacks, then a task), or after 100 ms
+ * where frames do not come (a hidden browser tab); at the next task where there are no frames at all.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(fallback);
+      resolve();
+    };
+    const fallback = setTimeout(finish, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+    else setTimeout(finish, 0);
+  });
 }

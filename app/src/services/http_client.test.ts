@@ -52,6 +52,36 @@ describe('HttpClient', () => {
     expect((await failure(client.post(`${server.baseUrl}/x`, '{}', {}, 'none'))).status).toBe(500);
   });
 
+  describe('watching a text answer as it arrives', () => {
+    const body = JSON.stringify({ words: Array.from({ length: 20_000 }, (_, i) => `focal ${i} – ó`) });
+
+    it('shows the watcher the growing start until it has had enough, and gives the whole text', async () => {
+      server.reply({ text: body });
+      const seen: number[] = [];
+      const response = await client.get(`${server.baseUrl}/x`, {
+        answer: 'text',
+        onText: (received, status) => {
+          expect(body.startsWith(received)).toBe(true);
+          expect(status).toBe(200);
+          seen.push(received.length);
+          return received.length < 100_000;
+        },
+      });
+      expect(response.text).toBe(body);
+      expect(response.data).toBeNull();
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.at(-1)).toBeGreaterThanOrEqual(100_000);
+      expect(seen.at(-1)).toBeLessThan(body.length);
+    });
+
+    it('never shows it a refused answer', async () => {
+      server.reply({ status: 500, text: body });
+      const onText = jest.fn(() => true);
+      expect((await failure(client.get(`${server.baseUrl}/x`, { answer: 'text', onText }))).status).toBe(500);
+      expect(onText).not.toHaveBeenCalled();
+    });
+  });
+
   it('gives up on a server that never answers, after its time-out', async () => {
     server.reply({ hang: true });
     const started = Date.now();

@@ -21,7 +21,7 @@ export interface HttpResponse {
   status: number;
   /** the body as received */
   text: string;
-  /** the body decoded as JSON; null for an empty body, or when the request asked for no answer */
+  /** the body decoded as JSON; null for an empty body, or when the request asked for no answer or for the text alone */
   data: unknown;
 }
 
@@ -30,8 +30,11 @@ export interface HttpClientOptions {
   timeoutMs?: number;
 }
 
-/** What the caller reads of a 2xx answer: its JSON (a body that is not JSON fails), or nothing but its status. */
-export type AnswerKind = 'json' | 'none';
+/**
+ * What the caller reads of a 2xx answer: its JSON (a body that is not JSON fails), its text alone (the caller
+ * decodes it, with `decodeJson`, when it chooses), or nothing but its status.
+ */
+export type AnswerKind = 'json' | 'text' | 'none';
 
 export interface HttpRequest {
   method?: 'GET' | 'POST';
@@ -39,7 +42,19 @@ export interface HttpRequest {
   body?: string | FormData;
   /** 'json' unless given */
   answer?: AnswerKind;
+  /**
+   * With the 'text' answer: called with the body received so far, each time more of a 2xx answer
+   * arrives, for as long as it returns true (once, with the whole body, where the platform cannot read a
+   * body as it arrives).
+   */
+  onText?: TextWatcher;
 }
+
+/** Sees the start of an answer as it arrives; returns whether it wants to see more. */
+export type TextWatcher = (received: string, status: number) => boolean;
+
+/** What a read asks of the answer, besides the address. */
+export type ReadOptions = Pick<HttpRequest, 'answer' | 'onText'>;
 
 /** A small fetch client: full addresses, a time-out on every request, statuses outside 200 to 299 refused. */
 export class HttpClient {
@@ -51,8 +66,8 @@ export class HttpClient {
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
   }
 
-  get(url: string): Promise<HttpResponse> {
-    return this.send(url, { method: 'GET' });
+  get(url: string, options: ReadOptions = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET', ...options });
   }
 
   post(
@@ -73,12 +88,25 @@ export class HttpClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await this.fetchImpl(url, { ...request, signal: controller.signal });
+      const { onText, ...init } = request;
+      const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      const ok = response.status >= 200 && response.status <= 299;
+      if (ok && onText && request.answer === 'text') {
+        const decode = await readAsItArrives(response, onText);
+        // Decoded when first read: a caller whose watcher already has what it needs lets the screen draw first.
+        return {
+          status: response.status,
+          get text() {
+            return decode();
+          },
+          data: null,
+        };
+      }
       const text = await response.text();
-      if (response.status < 200 || response.status > 299) {
+      if (!ok) {
         throw new TransportError(`HTTP status ${response.status} for ${request.method ?? 'GET'} ${url}`, response.status);
       }
-      const data = request.answer === 'none' ? null : decode(text, url, response.status);
+      const data = request.answer === 'none' || request.answer === 'text' ? null : decodeJson(text, url, response.status);
       return { status: response.status, text, data };
     } catch (e) {
       if (e instanceof TransportError) throw e;
@@ -94,7 +122,53 @@ export class HttpClient {
   }
 }
 
-function decode(text: string, url: string, status: number): unknown {
+/**
+ * Reads the body, handing its text to `onText` as it grows until `onText` wants no more of it; the rest is
+ * kept as bytes, so a long body costs the screen no work while it arrives. Gives the whole text, decoded
+ * on the first call.
+ */
+const WATCHED_SLICE = 64 * 1024;
+
+async function readAsItArrives(response: Response, onText: TextWatcher): Promise<() => string> {
+  if (!response.body) {
+    const text = await response.text();
+    onText(text, response.status);
+    return () => text;
+  }
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let watching = true;
+  const rest: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A chunk can hold megabytes when the screen was busy; the watcher sees it a slice at a time.
+    let at = 0;
+    while (watching && at < value.length) {
+      const end = Math.min(value.length, at + WATCHED_SLICE);
+      text += decoder.decode(value.subarray(at, end), { stream: true });
+      watching = onText(text, response.status);
+      at = end;
+    }
+    if (at < value.length) rest.push(value.subarray(at));
+  }
+  let whole: string | undefined;
+  return () => (whole ??= text + decoder.decode(concatenate(rest)));
+}
+
+function concatenate(chunks: Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.length;
+  }
+  return all;
+}
+
+/** The JSON of an answer's text; null for an empty body. A body that is not JSON is a `TransportError`. */
+export function decodeJson(text: string, url: string, status: number): unknown {
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text) as unknown;

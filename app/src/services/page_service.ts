@@ -2,7 +2,10 @@ import { AppObject } from '@/models/app_object';
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { logger } from '@/utils/logger/logger';
-import { ApiService, envelopeList, envelopeRecord, segment, type ServiceOptions } from './api_service';
+import { ApiService, envelopeList, listInParts, envelopeRecord, segment, type ServiceOptions } from './api_service';
+
+/** Enough pages for the first screen of a list on a tall phone. */
+export const FIRST_PAGES = 12;
 
 export class PageService extends ApiService {
   constructor(options: ServiceOptions = {}) {
@@ -24,11 +27,20 @@ export class PageService extends ApiService {
     return envelopeList(response.data, 'photos', (p) => AppPhoto.fromJson(p, AppObject.page));
   }
 
-  /** The pages of a category, in the server's order. */
-  async getPageByCategory(id: string): Promise<AppPage[]> {
-    const response = await this.plainGet(`/page/category/${segment(id)}`);
-    if (response.status !== 200) return [];
-    return envelopeList(response.data, 'pages', AppPage.fromJson);
+  /**
+   * The pages of a category, in the server's order. A category can hold thousands: given `onFirstPages`,
+   * the first `FIRST_PAGES` are handed to it as soon as the answer's start holds them, and the rest are
+   * read after.
+   */
+  async getPageByCategory(id: string, onFirstPages?: (pages: AppPage[]) => void): Promise<AppPage[]> {
+    const path = `/page/category/${segment(id)}`;
+    if (!onFirstPages) {
+      const response = await this.plainGet(path);
+      return response.status === 200 ? envelopeList(response.data, 'pages', AppPage.fromJson) : [];
+    }
+    const list = listInParts('pages', AppPage.fromJson, { count: FIRST_PAGES, onFirst: onFirstPages });
+    const response = await this.plainGet(path, { answer: 'text', onText: list.onText });
+    return response.status === 200 ? list.read(response, this.baseUrl + path) : [];
   }
 }
 

@@ -1,4 +1,5 @@
 import { RecordError } from '@/models/json_reader';
+import type { AppPage } from '@/models/app_page';
 import {
   categoryJson,
   featureJson,
@@ -15,7 +16,7 @@ import { EventsService, eventsWindow } from './events_service';
 import { FeatureService } from './feature_service';
 import { TransportError } from './http_client';
 import { LocationService } from './location_service';
-import { PageService } from './page_service';
+import { FIRST_PAGES, PageService } from './page_service';
 import { PostService } from './post_service';
 import { SearchService } from './search_service';
 import { StoryService } from './story_service';
@@ -206,6 +207,72 @@ describe('request paths', () => {
     expect(url.pathname).toBe('/search');
     expect([...url.searchParams.entries()]).toEqual([['q', 'fish & chips #1 + café']]);
     expect(server.requests[0].url).toBe('/search?q=fish%20%26%20chips%20%231%20%2B%20caf%C3%A9');
+  });
+});
+
+describe('a long category list, read in parts', () => {
+  const pages = (count: number) => Array.from({ length: count }, (_, i) => pageJson({ id: `p${i}`, name: `Page ${i}` }));
+  const read = (onFirst: jest.Mock) => new PageService(options()).getPageByCategory('c1', onFirst);
+
+  it('hands over the first pages before the rest are read, then gives the whole list', async () => {
+    server.reply({ json: { pages: pages(450) } });
+    const onFirst = jest.fn();
+    const whole = await read(onFirst);
+    expect(onFirst).toHaveBeenCalledTimes(1);
+    expect(onFirst.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(whole.slice(0, FIRST_PAGES).map((p) => p.id));
+    expect(whole.map((p) => p.id)).toEqual(pages(450).map((p) => p.id));
+  });
+
+  it('hands over the first pages as soon as they have arrived, before the rest of the answer', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ pages: pages(40).map((p, i) => ({ ...p, name_ie: `Leathanach ${i} á` })) }));
+    // Cut inside the "á" of page 20, so the rest starts mid-character.
+    const cut = bytes.indexOf(0xc3, new TextEncoder().encode(JSON.stringify({ pages: pages(20) })).length) + 1;
+    let sendRest: () => void = () => {};
+    const fetch = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(bytes.slice(0, cut));
+            sendRest = () => {
+              controller.enqueue(bytes.slice(cut));
+              controller.close();
+            };
+          },
+        }),
+        { status: 200 },
+      );
+    const onFirst = jest.fn((_first: AppPage[]) => sendRest());
+    const whole = await new PageService({ ...options(), fetch }).getPageByCategory('c1', onFirst);
+    expect(onFirst.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(pages(FIRST_PAGES).map((p) => p.id));
+    expect(whole).toHaveLength(40);
+    expect(whole.map((p) => p.nameIE)).toEqual(Array.from({ length: 40 }, (_, i) => `Leathanach ${i} á`));
+  });
+
+  it('gives a short list whole, after handing it over', async () => {
+    server.reply({ json: { pages: pages(3) } });
+    const onFirst = jest.fn();
+    expect(await read(onFirst)).toHaveLength(3);
+    expect(onFirst.mock.calls[0][0]).toHaveLength(3);
+  });
+
+  // Whatever was handed over first, the answer is refused whole, as it is when read at once.
+  it.each([
+    ['a page past the first part', { pages: [...pages(30), { ...pageJson(), name: 7 }] }, true, 'pages[30].name'],
+    ['a page within the first part', { pages: [pageJson(), { ...pageJson(), name: 7 }, ...pages(30)] }, false, 'pages[1].name'],
+  ])('refuses the whole list for %s', async (_name, json, handedOver, path) => {
+    server.reply({ json });
+    const onFirst = jest.fn();
+    await expect(read(onFirst)).rejects.toMatchObject({ name: 'RecordError', path });
+    expect(onFirst).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+    await expect(new PageService(options()).getPageByCategory('c1')).rejects.toMatchObject({ name: 'RecordError', path });
+  });
+
+  it('refuses a body that is not JSON, even when its start reads', async () => {
+    const start = JSON.stringify({ pages: pages(FIRST_PAGES) }).slice(0, -2);
+    server.reply({ text: `${start},{"id":` });
+    const onFirst = jest.fn();
+    await expect(read(onFirst)).rejects.toBeInstanceOf(TransportError);
+    expect(onFirst).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,7 +16,7 @@ function page(id: string, name: string): AppPage {
 async function open(result: Promise<AppPage[]>) {
   getPageByCategory.mockReturnValue(result);
   const { app } = await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
-  expect(getPageByCategory).toHaveBeenCalledWith('cat-7');
+  expect(getPageByCategory).toHaveBeenCalledWith('cat-7', expect.any(Function));
   return app;
 }
 
@@ -87,5 +87,38 @@ describe('CategoryListPage', () => {
     await open(answer());
     await screen.findByText(/No Categories Selected|Nothing listed here yet/);
     expect(screen.container.queryAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
+  });
+
+  describe('a long list, handed over in parts', () => {
+    type Read = (id: string, onFirst: (pages: AppPage[]) => void) => Promise<AppPage[]>;
+    /** The service's first part arrives at once; the whole list when the test says. */
+    function inParts(first: AppPage[]) {
+      let finish: (outcome: { pages?: AppPage[]; error?: Error }) => void = () => {};
+      const read: Read = (_id, onFirst) =>
+        new Promise((resolve, reject) => {
+          onFirst(first);
+          finish = ({ pages, error }) => (error ? reject(error) : resolve(pages ?? []));
+        });
+      getPageByCategory.mockImplementation(read);
+      return { finish: (outcome: { pages?: AppPage[]; error?: Error }) => act(async () => finish(outcome)) };
+    }
+
+    it('shows the first pages while the rest are read, then the whole list', async () => {
+      const list = inParts([page('p1', 'Harbour Café')]);
+      await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+      expect(await screen.findByRole('button', { name: 'Harbour Café' })).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await list.finish({ pages: [page('p1', 'Harbour Café'), page('p2', 'Lighthouse')] });
+      expect(await screen.findByRole('button', { name: 'Lighthouse' })).toBeOnTheScreen();
+    });
+
+    it('fails whole when the rest does not read', async () => {
+      const list = inParts([page('p1', 'Harbour Café')]);
+      await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+      await screen.findByRole('button', { name: 'Harbour Café' });
+      await list.finish({ error: new Error('page 30 does not read') });
+      expect(await screen.findByText('No Categories Selected')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Harbour Café' })).toBeNull();
+    });
   });
 });

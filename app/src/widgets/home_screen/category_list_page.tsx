@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
@@ -29,7 +29,7 @@ export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryLi
     <SafeAreaView edges={['top']} style={styles.screen}>
       {pages.isPending ? (
         <PendingView />
-      ) : pages.data !== undefined ? (
+      ) : pages.data !== undefined && !pages.isError ? (
         pages.data.length === 0 ? (
           <NoPages />
         ) : (
@@ -69,7 +69,7 @@ type Row = { kind: 'back' } | { kind: 'page'; page: AppPage };
 function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: () => void }) {
   const navigation = useNavigation<HomeStack>();
   const { colors } = useAppTheme();
-  const rows: Row[] = [{ kind: 'back' }, ...pages.map((page) => ({ kind: 'page' as const, page }))];
+  const rows = useMemo<Row[]>(() => [{ kind: 'back' }, ...pages.map((page) => ({ kind: 'page' as const, page }))], [pages]);
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) =>
