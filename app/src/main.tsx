@@ -6,6 +6,7 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { MyApp } from '@/my_app';
+import { afterFirstScreen } from '@/navigation/after_first_screen';
 import { asyncStorage } from '@/platform/async_storage';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
@@ -49,10 +50,9 @@ export const platformSteps: StartupSteps = {
   initTranslations: () => translations.init(),
   loadFonts: () => {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it
-    // alone. The other weights and the icon fonts follow.
-    const first = loadAsync({ [fonts.regular]: Sora_400Regular });
-    first.then(loadLaterFonts, loadLaterFonts);
-    return first;
+    // alone. The other weights and the icon fonts load once that screen is drawn.
+    afterFirstScreen(loadLaterFonts);
+    return loadAsync({ [fonts.regular]: Sora_400Regular });
   },
   createHolders,
   registerRoot: (root) => registerRootComponent(root),

@@ -26,6 +26,18 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** An exported file whose name carries its content's hash never changes under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * As a production host would send it: hashed files kept for good, everything else asked again each time. A
+ * fresh browser context still starts with an empty cache; and a preloaded font can only be taken up by
+ * the page's own request when its answer may be stored at all.
+ */
+function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface StaticServer {
   port: number;
   origin: string;
@@ -69,7 +81,7 @@ export async function startStaticServer(root: string, host = '127.0.0.1', port =
       response.writeHead(200, {
         'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'content-length': info.size,
-        'cache-control': 'no-store',
+        'cache-control': cacheControl(file),
       });
       if (request.method === 'HEAD') response.end();
       else createReadStream(file).pipe(response);

@@ -96,6 +96,29 @@ describe('first load', () => {
     await page.context().close();
   });
 
+  test('the first frame waits for the one font it draws; the other fonts follow once the grid is up', async () => {
+    const page = await newPhonePage(browser);
+    // In the order the browser saw them: font requests, and the categories' answer, which the grid waits for.
+    const events: string[] = [];
+    page.on('request', (r) => {
+      const file = /\/([^/]+)\.[0-9a-f]{32}\.ttf$/.exec(new URL(r.url()).pathname)?.[1];
+      if (file) events.push(file);
+    });
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/categories') events.push('(categories answered)');
+    });
+    await gotoApp(page, '/home');
+    await visible(button(page, categories[0].name));
+    const later = ['Sora_500Medium', 'Sora_600SemiBold', 'Sora_700Bold', 'FontAwesome5_Regular', 'FontAwesome5_Solid', 'FontAwesome5_Brands'];
+    await eventually('the other weights and the icon fonts fetched after the grid', async () =>
+      later.every((file) => events.includes(file)) ? true : undefined,
+    );
+    assert.deepEqual(events.slice(0, events.indexOf('(categories answered)')), ['Sora_400Regular'], 'fonts asked before the grid could be drawn');
+    // The page's preload is the one request for the regular weight.
+    assert.equal(events.filter((e) => e === 'Sora_400Regular').length, 1, 'Sora regular fetched once');
+    await page.context().close();
+  });
+
   test('each lazily loaded screen opens from a reload of its own address', async () => {
     const cases: { path: string; shows: (page: Page) => Locator }[] = [
       { path: `/home/${withPhotos.category.id}`, shows: (p) => shown(button(p, withPhotos.page.name)).first() },

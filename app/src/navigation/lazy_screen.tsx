@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { PendingView } from '@/widgets/common/state_views';
+import { afterFirstScreen } from './after_first_screen';
 
 /** A screen whose code loads on first use; `preload` starts that load ahead of it. */
 export type LazyScreen<P extends object> = ((...props: object extends P ? [props?: P] : [props: P]) => React.JSX.Element) & {
@@ -66,9 +66,7 @@ let prefetched = false;
 export function prefetchLazyScreens(): void {
   if (prefetched) return;
   prefetched = true;
-  const run = () => {
+  afterFirstScreen(() => {
     for (const preload of preloads) preload().catch(() => undefined);
-  };
-  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  });
 }

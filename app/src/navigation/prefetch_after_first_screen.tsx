@@ -1,15 +1,19 @@
 import { useEffect } from 'react';
 import { useCategories } from '@/queries/categories';
+import { firstScreenDrawn } from './after_first_screen';
 import { prefetchLazyScreens } from './lazy_screens';
 
 /**
- * Draws nothing. Once the categories have answered (the home grid, or its offline notice, is drawn in the
- * same commit) it has the other screens' code fetched when the browser is next idle.
+ * Draws nothing. Once the categories have answered or failed (the home grid, or its notice, is drawn in
+ * the same commit) it lets the work that waits for the first screen go ahead, the other screens' code
+ * among it.
  */
 export function PrefetchAfterFirstScreen() {
-  const answered = useCategories().data !== undefined;
+  const settled = useCategories().status !== 'pending';
   useEffect(() => {
-    if (answered) prefetchLazyScreens();
-  }, [answered]);
+    if (!settled) return;
+    prefetchLazyScreens();
+    firstScreenDrawn();
+  }, [settled]);
   return null;
 }
