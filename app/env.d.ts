@@ -1,1 +1,6 @@
 /// <reference types="expo/types" />
+
+// react-native-web's direction of a language tag, wrapped by src/platform/locale_direction.web.ts.
+declare module 'react-native-web/dist/modules/useLocale/isLocaleRTL' {
+  export function isLocaleRTL(locale: string): boolean;
+}

@@ -1,6 +1,9 @@
-// Metro's defaults, with one change for the web: react-native-paper loads the Material Community
-// icon font (a 212 KB glyph table) for icons given by name. The app hands every paper component its own
-// icon renderer, so on the web that import resolves to a stand-in that draws an empty box of the size asked.
+// Metro's defaults, with two changes for the web:
+// - react-native-paper loads the Material Community icon font (a 212 KB glyph table) for icons given by
+//   name. The app hands every paper component its own icon renderer, so on the web that import resolves
+//   to a stand-in that draws an empty box of the size asked.
+// - react-native-web's text direction of a language tag keeps no left-to-right answer (see
+//   src/platform/locale_direction.web.ts); its own module asks the app's memo of it instead.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +12,8 @@ const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icon_stand_in.
 const defaultResolve = config.resolver.resolveRequest;
 // The names paper tries in turn; Expo maps the last one onto @expo/vector-icons too.
 const paperIconModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const localeDirection = path.join(__dirname, 'src/platform/locale_direction.web.ts');
+const useLocaleModule = path.join('react-native-web', 'dist', 'modules', 'useLocale', 'index.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -17,6 +22,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  if (platform === 'web' && moduleName === './isLocaleRTL' && context.originModulePath.endsWith(useLocaleModule)) {
+    return { type: 'sourceFile', filePath: localeDirection };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

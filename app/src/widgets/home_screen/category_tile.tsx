@@ -27,7 +27,7 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
   const language = useSettings().getLanguageSettings();
   const photo = category.photos[0];
   const label = firstLine(category.name, category.nameIE, 'No name', language);
-  const { onBoxLayout, onContentLayout, scaled } = useFitScale(
+  const { boxProps, contentProps, scaled } = useFitScale(
     `${category.name}|${category.nameIE}|${language}`,
     TEXT_INSET,
     label,
@@ -40,7 +40,7 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
       {...nameFromFirstLine(label)}
       {...langProps(firstLineTag(category.name, category.nameIE, language))}
       onPress={onPress}
-      onLayout={onBoxLayout}
+      {...boxProps}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {photo ? (
@@ -61,7 +61,7 @@ export function CategoryTile({ category, colourIndex, onPress }: CategoryTilePro
           ]}
         />
       )}
-      <View style={styles.text} onLayout={onContentLayout}>
+      <View style={styles.text} {...contentProps}>
         <TileLocalisedText
           textEn={category.name}
           textIe={category.nameIE}

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
 import { overflows, roomyLineHeight } from './text_fit';
@@ -68,13 +69,19 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
 
   useLayoutEffect(shrinkIfNeeded);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
+  // A box that grows gives the text its full size again; one that shrinks may leave it overflowing.
+  const onWidth = useEffectEvent((next: number) => {
     const grew = next > width.current + 1;
     width.current = next;
     if (grew && size !== start) setFit({ text, start, size: start });
     else shrinkIfNeeded();
-  };
+  });
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    width.current = element.clientWidth;
+    return watchWidth(element, (next) => onWidth(next));
+  }, []);
 
   const lineHeight = lineHeightAt(size);
   return (
@@ -83,7 +90,6 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
       // react-native-web hands `lang` to the element, so a screen reader speaks the line in its language.
       {...({ lang } as object)}
       aria-hidden={hidden || undefined}
-      onLayout={onLayout}
       style={[style, { fontSize: size }, lineHeight !== undefined ? { lineHeight } : null]}
       numberOfLines={maxLines}
       ellipsizeMode={ellipsis ? 'tail' : 'clip'}

@@ -1,0 +1,34 @@
+// One ResizeObserver for every element that must notice its width changing. react-native-web's onLayout
+// measures each element in a timer of its own, walking its offset parents and forcing a layout whenever
+// something changed in between; a screen full of fitted texts paid that dozens of times before settling.
+// The observer reads the widths the browser has just laid out, all at once, before the frame is painted.
+
+type Listener = (width: number) => void;
+
+const listeners = new WeakMap<Element, { listener: Listener; width: number | undefined }>();
+let observer: ResizeObserver | undefined;
+
+function shared(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const watched = listeners.get(entry.target);
+      if (!watched) continue;
+      const width = entry.contentRect.width;
+      const first = watched.width === undefined;
+      watched.width = width;
+      // The first report is the width the element was drawn at, which its owner has already measured.
+      if (!first) watched.listener(width);
+    }
+  });
+  return observer;
+}
+
+/** Calls `listener` whenever `element`'s width changes after it is first laid out; returns the unwatch. */
+export function watchWidth(element: Element, listener: Listener): () => void {
+  listeners.set(element, { listener, width: undefined });
+  shared().observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
