@@ -9,12 +9,15 @@ import { PhotoImage } from '@/widgets/common/photo_image';
 import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
 import { readableTileColour, SCRIM } from './tile_scrim';
 import { firstLine, firstLineTag, TileLocalisedText } from '@/widgets/localised_text/localised_text';
+import type { TileSize } from './fit_scale_step';
 import { useFitScale } from './use_fit_scale';
 
 export interface CategoryTileProps {
   category: Category;
   /** Position in the home list; picks the colour of a tile without a photo. */
   colourIndex: number;
+  /** The tile's size in its grid, where known: its name is fitted to it before it is first drawn. */
+  size?: TileSize;
   onPress: () => void;
 }
 
@@ -22,16 +25,17 @@ export interface CategoryTileProps {
 const TEXT_INSET = 16;
 
 /** A home-grid tile: the category's photo dimmed under its name, or a coloured block. Fills its cell. */
-export function CategoryTile({ category, colourIndex, onPress }: CategoryTileProps) {
+export function CategoryTile({ category, colourIndex, size, onPress }: CategoryTileProps) {
   const { primaryTextTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const photo = category.photos[0];
   const label = firstLine(category.name, category.nameIE, 'No name', language);
   const { boxProps, contentProps, scaled } = useFitScale(
-    `${category.name}|${category.nameIE}|${language}`,
+    `${category.name}|${category.nameIE}|${language}|${size?.width}x${size?.height}`,
     TEXT_INSET,
     label,
     primaryTextTheme.displayLarge.fontSize ?? 32,
+    size,
   );
 
   return (

@@ -45,4 +45,10 @@ export function nextFit(s: Fit, next: { box?: number; width?: number; content?: 
   return same ? s : { key, scale: nextScale, box, width, content };
 }
 
+/** A tile's size, where the grid that lays it out already knows it. */
+export interface TileSize {
+  width: number;
+  height: number;
+}
+
 export const longestWordOf = (text: string): number => Math.max(1, ...text.split(/\s+/).map((w) => w.length));

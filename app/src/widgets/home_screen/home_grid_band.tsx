@@ -17,18 +17,21 @@ export function GridBandRow({ band, cell, first, onCategory }: GridBandRowProps)
   const height = spanSize(band.rows, cell);
   return (
     <View style={[styles.band, { height, marginTop: first ? 0 : GRID_SPACING }]}>
-      {band.tiles.map((tile, i) => (
-        <View
-          key={tile.kind === 'credits' ? 'credits' : tile.category.id}
-          style={{ width: spanSize(tile.columns, cell), height, marginLeft: i === 0 ? 0 : GRID_SPACING }}
-        >
-          {tile.kind === 'credits' ? (
-            <CreditsListTile />
-          ) : (
-            <CategoryTile category={tile.category} colourIndex={tile.colourIndex} onPress={() => onCategory(tile)} />
-          )}
-        </View>
-      ))}
+      {band.tiles.map((tile, i) => {
+        const width = spanSize(tile.columns, cell);
+        return (
+          <View
+            key={tile.kind === 'credits' ? 'credits' : tile.category.id}
+            style={{ width, height, marginLeft: i === 0 ? 0 : GRID_SPACING }}
+          >
+            {tile.kind === 'credits' ? (
+              <CreditsListTile />
+            ) : (
+              <CategoryTile category={tile.category} colourIndex={tile.colourIndex} size={{ width, height }} onPress={() => onCategory(tile)} />
+            )}
+          </View>
+        );
+      })}
     </View>
   );
 }

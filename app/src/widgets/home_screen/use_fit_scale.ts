@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { scaleTextStyle } from '@/widgets/localised_text/scale_text_style';
-import { type Fit, longestWordOf, nextFit } from './fit_scale_step';
+import { type Fit, longestWordOf, nextFit, type TileSize } from './fit_scale_step';
 
 /**
  * Shrinks a tile's text until it fits the tile. The two-language text only shrinks to its line limits,
@@ -10,21 +10,17 @@ import { type Fit, longestWordOf, nextFit } from './fit_scale_step';
  * `key` names what the text depends on; a new key, or a new tile size, starts again at full size.
  * The phones report sizes after each layout: `boxProps` go on the tile, `contentProps` on the text's view.
  */
-export function useFitScale(key: string, inset: number, text: string, fontSize: number) {
-  const [fit, setFit] = useState<Fit>({ key, scale: 1, box: 0, width: 0, content: 0 });
-  const scale = fit.key === key ? fit.scale : 1;
+export function useFitScale(key: string, inset: number, text: string, fontSize: number, known?: TileSize) {
   const longestWord = longestWordOf(text);
+  const inputs = { key, inset, longestWord, fontSize };
+  // A tile whose size its grid already knows fits the longest word at once, without waiting to be measured.
+  const seed = (): Fit => nextFit({ key, scale: 1, box: 0, width: 0, content: 0 }, known ? { box: known.height, width: known.width } : {}, inputs);
+  const [fit, setFit] = useState<Fit>(seed);
+  const scale = fit.key === key ? fit.scale : seed().scale;
 
-  const measure = useCallback(
-    (next: { box?: number; width?: number; content?: number }) => setFit((s) => nextFit(s, next, { key, inset, longestWord, fontSize })),
-    [key, inset, longestWord, fontSize],
-  );
-
-  const onBoxLayout = useCallback(
-    (e: LayoutChangeEvent) => measure({ box: e.nativeEvent.layout.height, width: e.nativeEvent.layout.width }),
-    [measure],
-  );
-  const onContentLayout = useCallback((e: LayoutChangeEvent) => measure({ content: e.nativeEvent.layout.height }), [measure]);
+  const measure = (next: { box?: number; width?: number; content?: number }) => setFit((s) => nextFit(s.key === key ? s : seed(), next, inputs));
+  const onBoxLayout = (e: LayoutChangeEvent) => measure({ box: e.nativeEvent.layout.height, width: e.nativeEvent.layout.width });
+  const onContentLayout = (e: LayoutChangeEvent) => measure({ content: e.nativeEvent.layout.height });
   const scaled = useCallback((style: TextStyle): TextStyle => scaleTextStyle(style, scale), [scale]);
   return { boxProps: { onLayout: onBoxLayout }, contentProps: { onLayout: onContentLayout }, scaled };
 }
