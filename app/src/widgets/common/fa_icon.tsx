@@ -47,12 +47,13 @@ export function faHasGlyph(codePoint: number, set: FaIconSet): boolean {
 
 /** Whether the family is ready; loads it if start-up has not yet (a screen drawn before the later fonts). */
 function useFontLoaded(family: keyof typeof faFonts): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(family));
+  const [, setLoads] = useState(0);
+  const loaded = isLoaded(family);
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
     loadAsync({ [family]: faFonts[family] })
-      .then(() => mounted && setLoaded(true))
+      .then(() => mounted && setLoads((n) => n + 1))
       .catch((e: unknown) => logger.debug('FaIcon: font load failed', family, String(e)));
     return () => {
       mounted = false;
