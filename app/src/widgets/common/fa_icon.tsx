@@ -1,5 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { View } from 'react-native';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
+
+import { logger } from '@/utils/logger/logger';
+import { faCodePointRuns } from './fa_code_points';
+import { faFonts } from './fa_fonts';
 
 export type FaIconSet = 'solid' | 'regular' | 'brands';
 
@@ -12,35 +17,74 @@ export interface FaIconProps {
   accessibilityLabel?: string;
 }
 
-const styleProp: Record<FaIconSet, 'solid' | 'regular' | 'brand'> = { solid: 'solid', regular: 'regular', brands: 'brand' };
+// The family names start-up loads the fonts under, and the weight iOS needs to pick the right face,
+// as @expo/vector-icons' FontAwesome5 draws them.
+const families = {
+  solid: 'FontAwesome5Free-Solid',
+  regular: 'FontAwesome5Free-Regular',
+  brands: 'FontAwesome5Free-Brand',
+} as const satisfies Record<FaIconSet, keyof typeof faFonts>;
+const iosWeight = { solid: '700', regular: '400', brands: '400' } as const;
 
-const namesBySet = new Map<FaIconSet, Map<number, string>>();
+const pointsBySet = new Map<FaIconSet, Set<number>>();
 
-/** The glyph name of a code point within one of the three fonts (the fonts share one glyph map). */
-export function faGlyphName(codePoint: number, set: FaIconSet): string | undefined {
-  let names = namesBySet.get(set);
-  if (!names) {
-    names = new Map();
-    const glyphs = FontAwesome5.getRawGlyphMap() as Record<string, number>;
-    for (const [name, point] of Object.entries(glyphs)) {
-      if (!names.has(point) && FontAwesome5.hasIcon(name, styleProp[set])) names.set(point, name);
+/** Whether the set's font holds a glyph at this code point. */
+export function faHasGlyph(codePoint: number, set: FaIconSet): boolean {
+  let points = pointsBySet.get(set);
+  if (!points) {
+    points = new Set();
+    let last = 0;
+    for (const run of faCodePointRuns[set].split(' ')) {
+      const [gap, more = '0'] = run.split('+');
+      const first = last + parseInt(gap, 36);
+      last = first + parseInt(more, 36);
+      for (let p = first; p <= last; p += 1) points.add(p);
     }
-    namesBySet.set(set, names);
+    pointsBySet.set(set, points);
   }
-  return names.get(codePoint);
+  return points.has(codePoint);
+}
+
+/** Whether the family is ready; loads it if start-up has not yet (a screen drawn before the later fonts). */
+function useFontLoaded(family: keyof typeof faFonts): boolean {
+  const [, setLoads] = useState(0);
+  const loaded = isLoaded(family);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadAsync({ [family]: faFonts[family] })
+      .then(() => mounted && setLoads((n) => n + 1))
+      .catch((e: unknown) => logger.debug('FaIcon: font load failed', family, String(e)));
+    return () => {
+      mounted = false;
+    };
+  }, [family, loaded]);
+  return loaded;
 }
 
 export function FaIcon({ codePoint, set, size = 16, color = '#000000', accessibilityLabel }: FaIconProps) {
-  const name = faGlyphName(codePoint, set);
+  const family = families[set];
+  const fontLoaded = useFontLoaded(family);
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
   // A code point outside the font keeps its space, so rows do not shift.
-  if (!name) return <View style={{ width: size, height: size }} {...a11y} />;
-  const style = { [styleProp[set]]: true };
+  if (!faHasGlyph(codePoint, set)) return <View style={{ width: size, height: size }} {...a11y} />;
+  // The glyph is text in the icon font: no line height, so the box and baseline are the font's own.
+  // Until the font is in, an empty text, so no fallback glyph flashes.
+  const style = [
+    { fontSize: size, color, fontFamily: family, fontWeight: 'normal' as const, fontStyle: 'normal' as const },
+    Platform.OS === 'ios' ? { fontWeight: iosWeight[set] } : null,
+  ];
   return (
     <View {...a11y}>
-      <FontAwesome5 name={name} size={size} color={color} {...style} />
+      {fontLoaded ? (
+        <Text selectable={false} allowFontScaling={false} style={style}>
+          {String.fromCodePoint(codePoint)}
+        </Text>
+      ) : (
+        <Text />
+      )}
     </View>
   );
 }

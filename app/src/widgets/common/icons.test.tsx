@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { FaIcon, faGlyphName, type FaIconSet } from './fa_icon';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import meta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+import { FaIcon, faHasGlyph, type FaIconSet } from './fa_icon';
 import { OutlineIcon } from './outline_icon';
 
 type Rendered = typeof screen;
@@ -35,16 +37,35 @@ describe('OutlineIcon', () => {
 
 describe('FaIcon', () => {
   it.each<[number, FaIconSet, string | undefined]>([
-    [0xf060, 'solid', 'arrow-left'],
-    [61856, 'brands', 'google'],
-    [57467, 'brands', 'tiktok'],
-    [62868, 'solid', 'hotel'],
-    [61445, 'regular', 'star'],
-    [0xf005, 'solid', 'star'],
+    [0xf060, 'solid', 'FontAwesome5Free-Solid'], // arrow-left
+    [61856, 'brands', 'FontAwesome5Free-Brand'], // google
+    [57467, 'brands', 'FontAwesome5Free-Brand'], // tiktok
+    [62868, 'solid', 'FontAwesome5Free-Solid'], // hotel
+    [61445, 'regular', 'FontAwesome5Free-Regular'], // star
+    [0xf005, 'solid', 'FontAwesome5Free-Solid'], // star
     [61856, 'solid', undefined], // the Google mark is a brand glyph only
     [0x41, 'solid', undefined],
-  ])('finds code point %i in %s as %s', (codePoint, set, name) => {
-    expect(faGlyphName(codePoint, set)).toBe(name);
+  ])('draws code point %i in %s with %s', async (codePoint, set, family) => {
+    await render(<FaIcon codePoint={codePoint} set={set} size={18} color="#fff" />);
+    const glyph = String.fromCodePoint(codePoint);
+    const hidden = { includeHiddenElements: true }; // unlabelled, so hidden from readers
+    if (family) {
+      // Drawn once the font is in.
+      expect(await screen.findByText(glyph, hidden)).toHaveStyle({ fontFamily: family, fontSize: 18, color: '#fff' });
+    } else {
+      // Outside the font: nothing drawn, but the glyph's square kept.
+      expect(screen.queryByText(glyph, hidden)).toBeNull();
+      expect(screen.root).toHaveStyle({ width: 18, height: 18 });
+    }
+  });
+
+  it('holds exactly the code points of each set in the installed glyph maps', () => {
+    for (const set of ['solid', 'regular', 'brands'] as const) {
+      const points = new Set(meta[set].map((name) => (glyphMap as Record<string, number>)[name]));
+      const found: number[] = [];
+      for (let p = 0xe000; p <= 0xf8ff; p += 1) if (faHasGlyph(p, set)) found.push(p);
+      expect(found).toEqual([...points].sort((a, b) => a - b));
+    }
   });
 
   it('carries its label', async () => {
