@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, missingChromiumMessage } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../e2e/src/static_server.ts';
 import { appDir, exportWeb } from '../e2e/src/web_export.ts';
-import { FIRST_CATEGORY_NAME, FIRST_PAGE_NAME, LARGE_CATEGORY, SMALL_CATEGORY, startFixtureApi } from './fixture_api.mjs';
+import { FIRST_CATEGORY_NAME, FIRST_PAGE_NAME, LARGE_LIST_BYTES, startFixtureApi } from './fixture_api.mjs';
 import { blankAppDir, COLD_START_BUDGET, initialScripts, LIST_BUDGET, sizeVerdict } from './initial_js.mjs';
 
 const RUNS = 7;
@@ -175,7 +175,11 @@ async function main() {
     printTimes(project.name, project.times);
     printTimes(blank.name, blank.times);
 
-    console.log(`\nCategory list, from the tap to its first page on screen (project), ${RUNS} runs each, alternating:`);
+    const sent = process.env.BENCH_FIXTURE_GZIP === '0' ? 'sent uncompressed' : 'sent gzipped, as the reference server sends it';
+    console.log(
+      `\nCategory list, from the tap to its first page on screen (project), ${RUNS} runs each, alternating; ` +
+        `the 2,000-page answer is ${kb(LARGE_LIST_BYTES.raw)} (${kb(LARGE_LIST_BYTES.gzip)} gzipped), ${sent}:`,
+    );
     const lists = { small: [], large: [] };
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 ? ['large', 'small'] : ['small', 'large'];

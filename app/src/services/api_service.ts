@@ -105,13 +105,14 @@ const FIRST_PART_TEXT_LIMIT = 512 * 1024;
 /**
  * `envelopeList` for lists long enough that waiting for them, or reading them at once, would hold up the
  * screen. `onText` goes with the request: as soon as a 200 answer's start holds the first `count` records
- * they are handed to `onFirst`. `read` then, once the screen has had a frame to draw them, parses the
- * whole answer and builds its records in slices, yielding between them; its result and any rejection
+ * they are handed to `onFirst`, and the rest of the body is read once the screen has had a frame to draw
+ * them. `read` then parses the whole answer and builds its records in slices, yielding between them; its result and any rejection
  * are the whole answer's, exactly as `envelopeList` gives them.
  */
 export function listInParts<T>(key: string, build: (element: unknown) => T, first: FirstPart<T>) {
   let state: 'waiting' | 'handed over' | 'given up' = 'waiting';
-  const onText = (received: string, status: number): boolean => {
+  let drawn: Promise<void> | undefined;
+  const onText = (received: string, status: number): boolean | Promise<void> => {
     if (state !== 'waiting' || status !== 200) return false;
     const lead = leadingElements(received, key, first.count);
     if (lead.kind === 'cut' && received.length < FIRST_PART_TEXT_LIMIT) return true;
@@ -126,10 +127,12 @@ export function listInParts<T>(key: string, build: (element: unknown) => T, firs
     }
     state = 'handed over';
     first.onFirst(records);
-    return false;
+    // The rest of the answer waits in the browser until the first records are on screen.
+    drawn = afterNextFrame();
+    return drawn;
   };
   const read = async (response: HttpResponse, url: string): Promise<T[]> => {
-    if (state === 'handed over') await afterNextFrame();
+    if (drawn) await drawn;
     const r = MemberReader.of(decodeJson(response.text, url, response.status), 'answer');
     const list = r.requiredArray(key);
     const records: T[] = [];

@@ -50,8 +50,12 @@ export interface HttpRequest {
   onText?: TextWatcher;
 }
 
-/** Sees the start of an answer as it arrives; returns whether it wants to see more. */
-export type TextWatcher = (received: string, status: number) => boolean;
+/**
+ * Sees the start of an answer as it arrives; returns true to see more, false when it has seen enough, or a
+ * promise when it has seen enough and the rest of the body is to be read only once that promise settles
+ * (the browser holds it meanwhile), so that reading it does not compete with what the start is used for.
+ */
+export type TextWatcher = (received: string, status: number) => boolean | Promise<unknown>;
 
 /** What a read asks of the answer, besides the address. */
 export type ReadOptions = Pick<HttpRequest, 'answer' | 'onText'>;
@@ -145,13 +149,17 @@ async function readAsItArrives(response: Response, onText: TextWatcher): Promise
     if (done) break;
     // A chunk can hold megabytes when the screen was busy; the watcher sees it a slice at a time.
     let at = 0;
+    let pause: Promise<unknown> | undefined;
     while (watching && at < value.length) {
       const end = Math.min(value.length, at + WATCHED_SLICE);
       text += decoder.decode(value.subarray(at, end), { stream: true });
-      watching = onText(text, response.status);
+      const verdict = onText(text, response.status);
+      watching = verdict === true;
+      if (typeof verdict === 'object') pause = verdict;
       at = end;
     }
     if (at < value.length) rest.push(value.subarray(at));
+    if (pause) await pause.catch(() => undefined);
   }
   let whole: string | undefined;
   return () => (whole ??= text + decoder.decode(concatenate(rest)));
