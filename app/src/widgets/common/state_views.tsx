@@ -2,7 +2,8 @@
 // Every screen draws these through here, so a spinner or a "nothing here" looks the same wherever it is.
 import type { ReactNode } from 'react';
 import { ActivityIndicator as SmallIndicator, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+// Paper's spinner alone, not the whole library's index (see my_app.tsx).
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
