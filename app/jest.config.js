@@ -1,13 +1,21 @@
 // Two projects: plain logic runs in Node (real fetch, real timers, no React Native);
 // components run under the Expo preset with the platform modules mocked at the boundary.
 // The entry's start-up runs again under the iOS and Android presets, the way a phone runs it.
+const path = require('node:path');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// tsconfig.json types react-native-paper's own modules from the package's declarations; jest-expo turns every
+// tsconfig path into a module mapping, so this one is mapped back onto the modules themselves (same key).
+const paperModules = {
+  '^react\\-native\\-paper/src/(.*)$': `${path.dirname(require.resolve('react-native-paper/package.json'))}/src/$1`,
+};
 
 const reactNative = {
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     ...alias,
+    ...paperModules,
     // @firebase/util imports it as './postinstall.mjs': an ES module jest cannot load.
     '^(@firebase/util/dist|\\.)/postinstall\\.mjs$': '<rootDir>/jest/empty_module.js',
   },
