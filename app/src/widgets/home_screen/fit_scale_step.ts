@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** What a tile's fit has settled on, with what it was last measured at. */
 export interface Fit {
   key: string;
@@ -52,3 +54,15 @@ export interface TileSize {
 }
 
 export const longestWordOf = (text: string): number => Math.max(1, ...text.split(/\s+/).map((w) => w.length));
+
+/**
+ * The fit a tile starts from and keeps, both platforms' hooks alike: a tile whose size its grid already
+ * knows fits the longest word at once, without waiting to be measured; a new key starts again.
+ */
+export function useFitState(key: string, inset: number, text: string, fontSize: number, known?: TileSize) {
+  const inputs: FitInputs = { key, inset, longestWord: longestWordOf(text), fontSize };
+  const seed = (): Fit => nextFit({ key, scale: 1, box: 0, width: 0, content: 0 }, known ? { box: known.height, width: known.width } : {}, inputs);
+  const [fit, setFit] = useState<Fit>(seed);
+  const current = fit.key === key ? fit : seed();
+  return { fit, current, setFit, seed, inputs };
+}

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { scaleTextStyle } from '@/widgets/localised_text/scale_text_style';
-import { type Fit, longestWordOf, nextFit, type TileSize } from './fit_scale_step';
+import { nextFit, type TileSize, useFitState } from './fit_scale_step';
 
 /**
  * Shrinks a tile's text until it fits the tile. The two-language text only shrinks to its line limits,
@@ -11,12 +11,8 @@ import { type Fit, longestWordOf, nextFit, type TileSize } from './fit_scale_ste
  * The phones report sizes after each layout: `boxProps` go on the tile, `contentProps` on the text's view.
  */
 export function useFitScale(key: string, inset: number, text: string, fontSize: number, known?: TileSize) {
-  const longestWord = longestWordOf(text);
-  const inputs = { key, inset, longestWord, fontSize };
-  // A tile whose size its grid already knows fits the longest word at once, without waiting to be measured.
-  const seed = (): Fit => nextFit({ key, scale: 1, box: 0, width: 0, content: 0 }, known ? { box: known.height, width: known.width } : {}, inputs);
-  const [fit, setFit] = useState<Fit>(seed);
-  const scale = fit.key === key ? fit.scale : seed().scale;
+  const { current, setFit, seed, inputs } = useFitState(key, inset, text, fontSize, known);
+  const scale = current.scale;
 
   const measure = (next: { box?: number; width?: number; content?: number }) => setFit((s) => nextFit(s.key === key ? s : seed(), next, inputs));
   const onBoxLayout = (e: LayoutChangeEvent) => measure({ box: e.nativeEvent.layout.height, width: e.nativeEvent.layout.width });

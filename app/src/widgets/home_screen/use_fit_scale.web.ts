@@ -1,7 +1,7 @@
-import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
 import { scaleTextStyle } from '@/widgets/localised_text/scale_text_style';
-import { type Fit, longestWordOf, nextFit, type TileSize } from './fit_scale_step';
+import { type Fit, nextFit, type TileSize, useFitState } from './fit_scale_step';
 
 /**
  * Shrinks a tile's text until it fits the tile (see the phones' version for the rules). In the browser the
@@ -11,12 +11,8 @@ import { type Fit, longestWordOf, nextFit, type TileSize } from './fit_scale_ste
  * arrives as a render and starts again.
  */
 export function useFitScale(key: string, inset: number, text: string, fontSize: number, known?: TileSize) {
-  const longestWord = longestWordOf(text);
-  const inputs = { key, inset, longestWord, fontSize };
-  // A tile whose size its grid already knows fits the longest word at once, without waiting to be measured.
-  const seed = (): Fit => nextFit({ key, scale: 1, box: 0, width: 0, content: 0 }, known ? { box: known.height, width: known.width } : {}, inputs);
-  const [fit, setFit] = useState<Fit>(seed);
-  const scale = fit.key === key ? fit.scale : seed().scale;
+  const { fit, current, setFit, inputs } = useFitState(key, inset, text, fontSize, known);
+  const scale = current.scale;
   const box = useRef<View>(null);
   const content = useRef<View>(null);
 
@@ -26,7 +22,7 @@ export function useFitScale(key: string, inset: number, text: string, fontSize: 
     const tile = box.current as unknown as HTMLElement | null;
     const lines = content.current as unknown as HTMLElement | null;
     if (!tile || !lines) return;
-    const from = measured.current?.key === key ? measured.current : fit.key === key ? fit : seed();
+    const from = measured.current?.key === key ? measured.current : current;
     const next = nextFit(from, { box: tile.clientHeight, width: tile.clientWidth, content: lines.offsetHeight }, inputs);
     measured.current = next;
     if (next.key !== fit.key || next.scale !== fit.scale) setFit(next);
