@@ -1,7 +1,7 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
@@ -55,11 +55,11 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
   const navigation = useNavigation<HomeNavigation>();
   const { colors } = useAppTheme();
   const window = useWindowDimensions();
-  const list = useRef<FlatList<HomeRow>>(null);
+  const list = useRef<ScrollView>(null);
   const offset = useRef(0);
   // Covered by the calendar or a category list (on the web), the grid keeps its cells and comes back
   // scrolled where it was.
-  const restore = useCallback(() => list.current?.scrollToOffset({ offset: offset.current, animated: false }), []);
+  const restore = useCallback(() => list.current?.scrollTo({ y: offset.current, animated: false }), []);
   const layout = useScreenLayout(restore);
   const cell = cellSize((layout.size?.width ?? window.width) - 2 * SIDE);
 
@@ -82,27 +82,22 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
     [navigation],
   );
 
-  const renderItem: ListRenderItem<HomeRow> = useCallback(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'gap':
-          return <View style={{ height: item.height }} />;
-        case 'features':
-          return <HomeFeatureList />;
-        case 'band':
-          return <GridBandRow band={item.band} cell={cell} first={item.first} onCategory={openCategory} />;
-      }
-    },
-    [cell, openCategory],
-  );
+  const renderRow = (row: HomeRow) => {
+    switch (row.kind) {
+      case 'gap':
+        return <View key={row.key} style={{ height: row.height }} />;
+      case 'features':
+        return <HomeFeatureList key={row.key} />;
+      case 'band':
+        return <GridBandRow key={row.key} band={row.band} cell={cell} first={row.first} onCategory={openCategory} />;
+    }
+  };
 
+  // A directory has a few dozen categories at most: a plain scroll view draws them at once, without a
+  // virtualised list's per-row measuring.
   return (
-    <FlatList
+    <ScrollView
       ref={list}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      extraData={cell}
       onLayout={layout.onLayout}
       onScroll={(e) => {
         // The clamp while covered reports from a list of no size: that is not where the user left it.
@@ -110,12 +105,11 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
       }}
       scrollEventThrottle={16}
       contentContainerStyle={styles.grid}
-      // A directory has a few dozen categories at most: draw them at once, keep the window for longer lists.
-      initialNumToRender={Math.min(rows.length, 24)}
-      windowSize={9}
       // The indicator ends at once; the spinner takes over while the new request runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-    />
+    >
+      {rows.map(renderRow)}
+    </ScrollView>
   );
 }
 
