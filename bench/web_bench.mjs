@@ -6,7 +6,7 @@
 //     each in a fresh browser context (empty cache and storage), the two apps alternating so that the
 //     machine's load falls on both alike;
 // then the project's figures as ratios over the blank app's, and for the project alone the first tiles of a
-// 2,000-page category list against a 20-page one (from the tap on its tile), median of 7.
+// 2,000-page category list against a 20-page one (from the tap on its tile), median of 11.
 // Exits non-zero when the project's initial JavaScript (gzip) is over 1.1 times the blank app's, its cold
 // start over 1.15 times, or the long list over 1.1 times the short one.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -20,6 +20,9 @@ import { FIRST_CATEGORY_NAME, FIRST_PAGE_NAME, LARGE_LIST_BYTES, startFixtureApi
 import { blankAppDir, COLD_START_BUDGET, initialScripts, LIST_BUDGET, sizeVerdict } from './initial_js.mjs';
 
 const RUNS = 7;
+// The list's first tiles take some 50 to 70 ms, where a few milliseconds of the machine's own noise
+// are a tenth of the figure: more runs give a steadier median for the ratio.
+const LIST_RUNS = 11;
 const TIMEOUT_MS = 60_000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -177,11 +180,11 @@ async function main() {
 
     const sent = process.env.BENCH_FIXTURE_GZIP === '0' ? 'sent uncompressed' : 'sent gzipped, as the reference server sends it';
     console.log(
-      `\nCategory list, from the tap to its first page on screen (project), ${RUNS} runs each, alternating; ` +
+      `\nCategory list, from the tap to its first page on screen (project), ${LIST_RUNS} runs each, alternating; ` +
         `the 2,000-page answer is ${kb(LARGE_LIST_BYTES.raw)} (${kb(LARGE_LIST_BYTES.gzip)} gzipped), ${sent}:`,
     );
     const lists = { small: [], large: [] };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < LIST_RUNS; run++) {
       const order = run % 2 ? ['large', 'small'] : ['small', 'large'];
       for (const which of order) {
         const ms = await listOpen(browser, project.origin, which === 'small' ? 'Craft' : 'Everything');
