@@ -2,6 +2,7 @@
 import type { RenderResult } from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
 import type { AppRegistry as AppRegistryType } from 'react-native';
+import { deferred } from '@/testing/deferred';
 
 // The entry as a phone runs it: the bundle loads, and the native side calls
 // `AppRegistry.runApplication('main')` at once, while start-up is still reading the preferences.
@@ -25,17 +26,6 @@ jest.mock('react-native/Libraries/ReactNative/renderApplication', () => ({
     mounted = render(React.createElement(RootComponent, initialProps));
   },
 }));
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Loads the entry afresh with the preferences read held open; the runtime's global error handler is a fake. */
 function loadEntry() {

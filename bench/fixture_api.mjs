@@ -22,8 +22,8 @@ const CATEGORY_NAMES = [
 export const FIRST_CATEGORY_NAME = CATEGORY_NAMES[0][0];
 /** The first page of every category list, the tile the list bench waits for. */
 export const FIRST_PAGE_NAME = 'Harbour View House';
-export const SMALL_CATEGORY = 'c20';
-export const LARGE_CATEGORY = 'c2000';
+const SMALL_CATEGORY = 'c20';
+const LARGE_CATEGORY = 'c2000';
 const PAGE_COUNTS = { [SMALL_CATEGORY]: 20, [LARGE_CATEGORY]: 2000 };
 
 const categories = [

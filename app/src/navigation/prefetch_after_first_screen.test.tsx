@@ -1,18 +1,9 @@
 import { act, render, waitFor } from '@/testing/render';
 import * as afterFirst from './after_first_screen';
 import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
+import { deferred } from '@/testing/deferred';
 
 const getCategories = jest.fn();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => jest.restoreAllMocks());
 

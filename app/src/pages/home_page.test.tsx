@@ -4,6 +4,7 @@ import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
 import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
 import { HomePage } from './home_page';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
@@ -12,12 +13,6 @@ const texts = { reload: 'Reload', loading: 'Loading' };
 
 function category(id: string, name: string, size = 1): Category {
   return new Category({ photos: [], id, name, nameIE: '', size, rank: 0 });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 async function openHome() {

@@ -1,5 +1,6 @@
 import { AssetNotFoundError, loadString } from '@/platform/assets';
 import type { GlobalTranslations as Translations } from './translations';
+import { deferred } from '@/testing/deferred';
 
 // Each test gets the module afresh, so the singleton starts without a table.
 function freshTranslations(): { translations: Translations; GlobalTranslations: typeof Translations } {
@@ -9,12 +10,6 @@ function freshTranslations(): { translations: Translations; GlobalTranslations: 
     mod = require('./translations');
   });
   return mod;
-}
-
-function deferred() {
-  let resolve!: (text: string) => void;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('GlobalTranslations', () => {
@@ -96,8 +91,8 @@ describe('GlobalTranslations', () => {
 
   it('ends with the table of whichever load finishes last', async () => {
     const { translations } = freshTranslations();
-    const irish = deferred();
-    const english = deferred();
+    const irish = deferred<string>();
+    const english = deferred<string>();
     translations.loadAsset = (path) => (path.endsWith('ie.json') ? irish.promise : english.promise);
     const first = translations.setNewLanguage('ie');
     const second = translations.setNewLanguage('en');

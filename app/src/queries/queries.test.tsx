@@ -16,18 +16,13 @@ import { usePost } from './post';
 import { useSearch } from './search';
 import { useStories, useRenewStories } from './stories';
 import { useStory } from './story';
+import { deferred } from '@/testing/deferred';
 
 // Every hook here sits in one screen, as the components of one screen do.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'screen-1', name: 'TestRoute', params: undefined }),
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function runHook<T>(hook: () => UseQueryResult<T>, services: FakeServices) {
   const app = await makeTestApp({ services });

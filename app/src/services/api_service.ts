@@ -106,8 +106,8 @@ const FIRST_PART_TEXT_LIMIT = 512 * 1024;
  * `envelopeList` for lists long enough that waiting for them, or reading them at once, would hold up the
  * screen. `onText` goes with the request: as soon as a 200 answer's start holds the first `count` records
  * they are handed to `onFirst`, and the rest of the body is read once the screen has had a frame to draw
- * them. `read` then parses the whole answer and builds its records in slices, yielding between them; its result and any rejection
- * are the whole answer's, exactly as `envelopeList` gives them.
+ * them. `read` then parses the whole answer and builds its records in slices, yielding between them;
+ * its result and any rejection are the whole answer's, exactly as `envelopeList` gives them.
  */
 export function listInParts<T>(key: string, build: (element: unknown) => T, first: FirstPart<T>) {
   let state: 'waiting' | 'handed over' | 'given up' = 'waiting';

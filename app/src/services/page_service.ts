@@ -2,7 +2,7 @@ import { AppObject } from '@/models/app_object';
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { logger } from '@/utils/logger/logger';
-import { ApiService, envelopeList, listInParts, envelopeRecord, segment, type ServiceOptions } from './api_service';
+import { ApiService, envelopeList, envelopeRecord, listInParts, segment, type ServiceOptions } from './api_service';
 
 /** Enough pages for the first screen of a list on a tall phone. */
 export const FIRST_PAGES = 12;

@@ -10,6 +10,7 @@ import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, render, screen, type FakeServices } from '@/testing/render';
 import type { TestApp } from '@/testing/test_app';
 import { EmailSignInPage } from './email_sign_in_page';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/platform/url_launcher', () => ({ openUrl: jest.fn(async () => true) }));
@@ -18,12 +19,6 @@ const user = (fields: Partial<ConstructorParameters<typeof AppUser>[0]> = {}) =>
   new AppUser({ id: 'u1', uid: 'fb-1', name: 'Áine Ní Mháille', email: 'aine@example.ie', bio: '', type: 0, provider: AppUserProvider.email, photoUrl: '', ...fields });
 
 /** A promise the test settles by hand, to look at a busy state. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 type FakeAuth = { [K in keyof Services['authService']]: jest.Mock };
 
 function fakes() {

@@ -2,19 +2,13 @@ import { Linking } from 'react-native';
 import { openUrl } from '@/platform/url_launcher';
 import { act, fireEvent, render, screen } from '@/testing/render';
 import { CreditsList } from './credits_list';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 jest.mock('@/platform/url_launcher', () => ({ openUrl: jest.fn(async () => true) }));
 
 const getCredits = jest.fn();
 const creditService = { getCredits, defaultText: '# Thank You\n\nBuilt-in thanks.' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 async function openCredits() {
   await render(<CreditsList />, { texts: { 'go.back': 'Back', loading: 'Loading' }, services: { creditService } });

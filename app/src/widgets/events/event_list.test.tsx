@@ -2,6 +2,7 @@ import { PagePost } from '@/models/page_post';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
 import { EventList } from './event_list';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
@@ -10,12 +11,6 @@ const texts = { 'events.title': 'Events', 'events.text': 'What is on', 'events.n
 
 function event(id: string, title: string): PagePost {
   return PagePost.fromJson({ id, title, content: 'Bring boots', date_updated: '2024-03-05 10:00:00' });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 async function openCalendar() {
