@@ -108,6 +108,13 @@ CREATE TABLE IF NOT EXISTS photos (
 CREATE INDEX IF NOT EXISTS photos_owner ON photos (kind, owner_id, position);
 CREATE INDEX IF NOT EXISTS photos_uploader ON photos (uploaded_by, date_created);
 
+-- One row per accepted upload, kept for the hour the photo quota counts: removing a photo does not remove its upload.
+CREATE TABLE IF NOT EXISTS photo_uploads (
+  user_id TEXT NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS photo_uploads_user ON photo_uploads (user_id, uploaded_at);
+
 CREATE TABLE IF NOT EXISTS prices (
   id TEXT PRIMARY KEY,
   page_id TEXT NOT NULL REFERENCES pages (id) ON DELETE CASCADE,
