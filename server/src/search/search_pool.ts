@@ -56,7 +56,6 @@ export class SearchPool {
   search(expression: string, limit = 50): Promise<SearchHit[]> {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), this.options.timeoutMs);
-    timer.unref();
     return new Promise<SearchHit[]>((resolve, reject) => {
       const onTimeOut = () => reject(new SearchTimedOut());
       deadline.signal.addEventListener('abort', onTimeOut, { once: true });
@@ -84,6 +83,8 @@ export class SearchPool {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       thread.job = { id, resolve, reject };
+      // A thread keeps the process alive only while it has a query to answer.
+      thread.worker.ref();
       thread.worker.postMessage({ id, expression, limit });
     });
   }
@@ -98,6 +99,7 @@ export class SearchPool {
       const job = thread.job;
       if (!job || job.id !== m.id) return;
       thread.job = undefined;
+      worker.unref();
       if (m.hits) job.resolve(m.hits);
       else job.reject(new Error(`search failed: ${m.error}`));
     });
