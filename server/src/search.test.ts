@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { openDatabase } from './db/database.js';
 import { emulatorUser, testServer, type TestServer } from './test/harness.js';
 import { checkSearchHit } from './test/shapes.js';
-import { matchExpression, type SearchHit } from './search/search.js';
+import { matchExpression, searchMatch, type SearchHit } from './search/search.js';
 import { SearchPool, type SearchPoolOptions } from './search/search_pool.js';
 
 type Json = Record<string, any>;
@@ -150,6 +155,38 @@ describe('search', () => {
     const changed = await server.app.inject({ url: '/search?q=harbour', headers: { 'if-none-match': etag } });
     assert.equal(changed.statusCode, 200);
     assert.ok(changed.json().results.some((h: Json) => h.title === title));
+  });
+});
+
+describe('search index', () => {
+  test('an index made before it kept prefixes is made again with them, with the same rows', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'island-index-'));
+    const file = path.join(dir, 'island.db');
+    try {
+      const old = new Database(file);
+      old.exec(
+        `CREATE VIRTUAL TABLE search_index USING fts5 (kind UNINDEXED, ref_id UNINDEXED, name, name_ie, body, body_ie,
+           tokenize = 'unicode61 remove_diacritics 2')`,
+      );
+      const insert = old.prepare('INSERT INTO search_index (kind, ref_id, name, name_ie, body, body_ie) VALUES (?, ?, ?, ?, ?, ?)');
+      insert.run('page', 'p1', 'Black Point Lighthouse', 'Teach Solais na Rinne Duibhe', 'On the point.', 'Ar an rinn.');
+      insert.run('stories', 's1', 'Lobster pots', 'Potaí gliomach', 'At dawn.', 'Ar maidin.');
+      old.close();
+      for (let run = 0; run < 2; run++) {
+        const db = openDatabase(file);
+        try {
+          const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'search_index'").get() as { sql: string };
+          assert.match(sql, /prefix = '2 3'/);
+          assert.deepEqual(searchMatch(db, '"li"*').map((h) => h.id), ['p1']);
+          assert.deepEqual(searchMatch(db, '"glio"* "ma"*').map((h) => h.id), ['s1'], 'accents and Irish words as before');
+          assert.equal((db.prepare('SELECT count(*) AS n FROM search_index').get() as Json).n, 2);
+        } finally {
+          db.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
