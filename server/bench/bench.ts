@@ -8,7 +8,7 @@ import autocannon from 'autocannon';
 import sharp from 'sharp';
 import { templateDir } from '../src/test/harness.js';
 import { Random } from '../src/util/random.js';
-import { growIsland } from './grow_island.js';
+import { growIsland, WORDS } from './grow_island.js';
 
 // Load figures on loopback only, each run bounded in time. Not a test: it prints figures.
 // 1. Reads at 50 and 200 connections against the same server's hello-world route, on the demo
@@ -95,14 +95,17 @@ async function reads(label: string, dataDir: string): Promise<void> {
       console.log(row([name, connections, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));
       return r.requests.average;
     };
+    let firstHello = 0;
     for (const connections of levels) {
       let hello = 0;
       for (const [name, url] of targets) {
         const rate = await measure(name, url, connections, hello || undefined);
         if (!hello) hello = rate;
       }
+      firstHello ||= hello;
     }
     await measure('/search?q=harbour café', search, 1);
+    await newSearches(address, firstHello);
     await underSearchLoad(address);
   } finally {
     await stop(server);
@@ -126,6 +129,31 @@ function worstSearch(rng: Random, n: number): string {
 }
 
 const percentile = (sorted: number[], p: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]);
+
+/**
+ * Ordinary searches that are never kept: three of the island's common words, a new three each time,
+ * at 10 connections (what the server's search threads and their queue take in at once).
+ */
+async function newSearches(address: string, hello: number): Promise<void> {
+  const words = WORDS.flat();
+  let n = 0;
+  const next = () => {
+    const i = n++;
+    const pick = (k: number) => words[Math.floor(i / words.length ** k) % words.length];
+    return `/search?q=${encodeURIComponent(`${pick(0)} ${pick(1)} ${pick(2)}`)}`;
+  };
+  const r = await autocannon({
+    url: `${address}/search`,
+    connections: 10,
+    duration,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+    requests: [{ setupRequest: (request) => ({ ...request, path: next() }) }],
+  });
+  const errors = r.errors + r.timeouts + r.non2xx;
+  // Against the hello-world route at the first level of connections.
+  const ratio = `${((r.requests.average / hello) * 100).toFixed(1)}%`;
+  console.log(row(['/search, three new words each time', 10, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));
+}
 
 /** /categories at 50 connections while four clients each send one worst search after another. */
 async function underSearchLoad(address: string): Promise<void> {

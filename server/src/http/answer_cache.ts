@@ -57,6 +57,7 @@ export class AnswerCache {
   /** Forgets every answer. */
   clear(): void {
     this.writes++;
+    this.building.clear();
     this.answers.clear();
     this.holders.clear();
     this.bytes = 0;
@@ -65,6 +66,8 @@ export class AnswerCache {
   /** Forgets the answers that hold any of `holdings` (and those kept without holdings): called after each write. */
   forget(holdings: readonly string[]): void {
     this.writes++;
+    // Builds under way read the database before this write: later askers wait for a build of their own.
+    this.building.clear();
     for (const holding of [...holdings, EVERYTHING]) {
       for (const key of this.holders.get(holding) ?? []) this.drop(key);
     }
@@ -149,10 +152,10 @@ export class AnswerCache {
           return made;
         });
         this.building.set(key, pending);
-        pending.then(
-          () => this.building.delete(key),
-          () => this.building.delete(key),
-        );
+        const done = () => {
+          if (this.building.get(key) === pending) this.building.delete(key);
+        };
+        pending.then(done, done);
       }
       answer = await pending;
       if (!answer) return undefined;

@@ -28,27 +28,30 @@ function notFound(what: string): never {
 /** The read endpoints, each answering one envelope key. Ids of the wrong shape are simply unknown. */
 export function readRoutes(ctx: AppContext): FastifyPluginAsync {
   const { store, answers, searchAnswers, searches, limits } = ctx;
-  /** An answer by id, kept under its key; an id of the wrong shape or unknown is a 404 for `what`. */
-  const byId = <T>(member: string, what: string, read: (id: string) => T | undefined, holds: (id: string) => Holds, dated = false) =>
+  /**
+   * An answer by id, kept under its key; an id of the wrong shape or unknown is a 404 for `what`.
+   * `dated` answers hold posts, whose days move on; `holds` says what the answer shows (by default
+   * only the directory).
+   */
+  const byId = <T>(member: string, what: string, read: (id: string) => T | undefined, how: { dated?: boolean; holds?: (id: string) => Holds } = {}) =>
     async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const id = req.params.id;
-      const key = `${req.routeOptions.url}:${id}${dated ? `:${store.shiftDays()}` : ''}`;
+      const key = `${req.routeOptions.url}:${id}${how.dated ? `:${store.shiftDays()}` : ''}`;
       const sent = isRecordId(id) ? answers.send(req, reply, key, () => {
         const value = read(id);
         return value === undefined ? undefined : { [member]: value };
-      }, holds(id)) : undefined;
+      }, how.holds?.(id) ?? DIRECTORY) : undefined;
       return sent ?? notFound(what);
     };
-  const directory = () => DIRECTORY;
 
   return async (app) => {
     app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.categories() }), DIRECTORY));
 
-    app.get('/page/id/:id', { schema: { params: idParams } }, byId('page', 'page', (id) => store.page(id), directory));
-    app.get('/page/photos/:id', { schema: { params: idParams } }, byId('photos', 'page', (id) => store.pagePhotos(id), directory));
-    app.get('/page/category/:id', { schema: { params: idParams } }, byId('pages', 'category', (id) => store.pagesByCategory(id), directory));
-    app.get('/page/posts/:id', { schema: { params: idParams } }, byId('posts', 'page', (id) => store.pagePosts(id), directory, true));
-    app.get('/page/posts/id/:id', { schema: { params: idParams } }, byId('post', 'post', (id) => store.post(id), directory, true));
+    app.get('/page/id/:id', { schema: { params: idParams } }, byId('page', 'page', (id) => store.page(id)));
+    app.get('/page/photos/:id', { schema: { params: idParams } }, byId('photos', 'page', (id) => store.pagePhotos(id)));
+    app.get('/page/category/:id', { schema: { params: idParams } }, byId('pages', 'category', (id) => store.pagesByCategory(id)));
+    app.get('/page/posts/:id', { schema: { params: idParams } }, byId('posts', 'page', (id) => store.pagePosts(id), { dated: true }));
+    app.get('/page/posts/id/:id', { schema: { params: idParams } }, byId('post', 'post', (id) => store.post(id), { dated: true }));
 
     app.get<{ Params: { start: string; end: string } }>(
       '/events/:start/:end',
@@ -98,7 +101,6 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
       async (req, reply) => {
         const expression = matchExpression(req.query.q);
         if (expression === null) return { results: [] };
-        // A repeating event shows at its next date, so the day is part of the key.
         const build = async () => {
           try {
             return { results: store.searchResultsOf(await searches.search(expression)) };
@@ -108,6 +110,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
             throw e;
           }
         };
+        // A repeating event shows at its next date, so the day is part of the key.
         return searchAnswers.sendAsync(req, reply, `${expression}\u0000${store.today()}`, build, [SEARCH]);
       },
     );
@@ -116,7 +119,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
       answers.send(req, reply, 'stories', () => ({ stories: store.stories(limits.storiesListLimit) }), [STORY_LIST]),
     );
 
-    app.get('/stories/id/:id', { schema: { params: idParams } }, byId('story', 'story', (id) => store.story(id), (id) => [storyHolding(id)]));
+    app.get('/stories/id/:id', { schema: { params: idParams } }, byId('story', 'story', (id) => store.story(id), { holds: (id) => [storyHolding(id)] }));
 
     app.get('/health', async () => ({ ok: true }));
   };
