@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { type Db, getMeta } from './database.js';
 import { addDays, dayModifier, daysBetween, localDateTime, localDay, localMinuteKey } from '../util/dates.js';
-import { search, type SearchHit, type SearchKind } from '../search/search.js';
+import type { SearchHit, SearchKind } from '../search/search.js';
 import { PUBLIC_BASE } from '../util/text.js';
 
 // Reads the tables and shapes each row into the JSON form the app's readers expect: coordinates as
@@ -380,10 +380,6 @@ export class Store {
   /** The island's day now: search answers show a repeating event at its next date from it. */
   today(): string {
     return localDay(this.options.now());
-  }
-
-  searchResults(text: string): Json[] {
-    return this.searchResultsOf(search(this.db, text));
   }
 
   /** The hits of a search as the app reads them. */

@@ -73,13 +73,7 @@ export function indexStory(db: Db, id: string): void {
   replace(db, 'stories', id, row);
 }
 
-/** Ranked hits, best first; names and titles weigh ten times the body text. */
-export function search(db: Db, text: string, limit = 50): SearchHit[] {
-  const expression = matchExpression(text);
-  return expression === null ? [] : searchMatch(db, expression, limit);
-}
-
-/** The hits of a MATCH expression made by `matchExpression`. */
+/** The hits of a MATCH expression made by `matchExpression`, best first; names and titles weigh ten times the body text. */
 export function searchMatch(db: Db, expression: string, limit = 50): SearchHit[] {
   const rows = db
     .prepare(
