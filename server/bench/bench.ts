@@ -7,12 +7,16 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import sharp from 'sharp';
 import { templateDir } from '../src/test/harness.js';
-import { growIsland } from './grow_island.js';
+import { Random } from '../src/util/random.js';
+import { growIsland, WORDS } from './grow_island.js';
 
 // Load figures on loopback only, each run bounded in time. Not a test: it prints figures.
 // 1. Reads at 50 and 200 connections against the same server's hello-world route, on the demo
 //    island and on a grown one (10,000 more pages, 20,000 posts, 2,000 stories); /search at 1 and
-//    50 connections. 2. A burst of large uploads, with the server's peak memory.
+//    50 connections; then /categories while four clients send the costliest searches they can,
+//    each one new. The bench comes from one address, so the per-address search limit is lifted
+//    (SEARCH_RATE_LIMIT) to measure the searches themselves. 2. A burst of large uploads, with the
+//    server's peak memory.
 
 const duration = Number(process.env.BENCH_DURATION || 10);
 const levels = (process.env.BENCH_CONNECTIONS || '50,200').split(',').map(Number);
@@ -36,7 +40,7 @@ interface Running {
 
 async function startServer(dataDir: string): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'bench_server.ts')], {
-    env: { ...process.env, DATA_DIR: dataDir, BENCH_SECRET: secret },
+    env: { SEARCH_RATE_LIMIT: '1000000', ...process.env, DATA_DIR: dataDir, BENCH_SECRET: secret },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const address: string = await new Promise((resolve, reject) => {
@@ -91,17 +95,98 @@ async function reads(label: string, dataDir: string): Promise<void> {
       console.log(row([name, connections, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));
       return r.requests.average;
     };
+    let firstHello = 0;
     for (const connections of levels) {
       let hello = 0;
       for (const [name, url] of targets) {
         const rate = await measure(name, url, connections, hello || undefined);
         if (!hello) hello = rate;
       }
+      firstHello ||= hello;
     }
     await measure('/search?q=harbour café', search, 1);
+    await newSearches(address, firstHello);
+    await underSearchLoad(address);
   } finally {
     await stop(server);
   }
+}
+
+// The costliest texts a client can send: many one-letter words (prefixes of a good part of the
+// index, unless the server takes them whole) and many two-letter prefixes of the grown island's
+// common syllables; shuffled, so that no two are alike and none is answered from a kept answer.
+const LETTERS = 'abcdefghilmnoprstuv'.split('');
+const PREFIXES = ['ba', 'ro', 'li', 'to', 'me', 'ga', 'sl', 'va', 'ch', 'du', 'ki', 'mo', 'es', 'at', 'qu', 'br', 'fe'];
+
+function worstSearch(rng: Random, n: number): string {
+  const pool = n % 2 === 0 ? LETTERS : PREFIXES;
+  const words = [...pool];
+  for (let i = words.length - 1; i > 0; i--) {
+    const j = rng.int(0, i);
+    [words[i], words[j]] = [words[j], words[i]];
+  }
+  return words.slice(0, 8).join(' ');
+}
+
+const percentile = (sorted: number[], p: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]);
+
+/**
+ * Ordinary searches that are never kept: three of the island's common words, a new three each time,
+ * at 10 connections (what the server's search threads and their queue take in at once).
+ */
+async function newSearches(address: string, hello: number): Promise<void> {
+  const words = WORDS.flat();
+  let n = 0;
+  const next = () => {
+    const i = n++;
+    const pick = (k: number) => words[Math.floor(i / words.length ** k) % words.length];
+    return `/search?q=${encodeURIComponent(`${pick(0)} ${pick(1)} ${pick(2)}`)}`;
+  };
+  const r = await autocannon({
+    url: `${address}/search`,
+    connections: 10,
+    duration,
+    headers: { 'accept-encoding': 'gzip, deflate, br' },
+    requests: [{ setupRequest: (request) => ({ ...request, path: next() }) }],
+  });
+  const errors = r.errors + r.timeouts + r.non2xx;
+  // Against the hello-world route at the first level of connections.
+  const ratio = `${((r.requests.average / hello) * 100).toFixed(1)}%`;
+  console.log(row(['/search, three new words each time', 10, r.requests.average.toFixed(0), ratio, r.latency.p50, r.latency.p99, errors], WIDTHS));
+}
+
+/** /categories at 50 connections while four clients each send one worst search after another. */
+async function underSearchLoad(address: string): Promise<void> {
+  let done = false;
+  const times: number[] = [];
+  const statuses = new Map<number, number>();
+  const clients = Array.from({ length: 4 }, async (_, c) => {
+    const rng = new Random(`worst-search-${c}`);
+    for (let n = 0; !done; n++) {
+      const started = performance.now();
+      let status = 0;
+      try {
+        const res = await fetch(`${address}/search?q=${encodeURIComponent(worstSearch(rng, n))}`, { signal: AbortSignal.timeout(30_000) });
+        await res.arrayBuffer();
+        status = res.status;
+      } catch {
+        // counted as failed
+      }
+      times.push(performance.now() - started);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    }
+  });
+  const r = await autocannon({ url: `${address}/categories`, connections: 50, duration, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  done = true;
+  await Promise.all(clients);
+  const errors = r.errors + r.timeouts + r.non2xx;
+  console.log(row(['/categories beside 4 worst-search clients', 50, r.requests.average.toFixed(0), '', r.latency.p50, r.latency.p99, errors], WIDTHS));
+  const sorted = [...times].sort((a, b) => a - b);
+  const answers = [...statuses].map(([s, n]) => `${n} x ${s || 'failed'}`).join(', ');
+  console.log(
+    `  the worst searches: ${times.length} sent (${answers}); answered in p50 ${percentile(sorted, 0.5).toFixed(0)} ms, ` +
+      `p99 ${percentile(sorted, 0.99).toFixed(0)} ms, slowest ${(sorted.at(-1) ?? 0).toFixed(0)} ms`,
+  );
 }
 
 /** A 5000 x 5000 picture (25 megapixels, at the limit) that compresses to a file a phone could send. */

@@ -1,3 +1,4 @@
+import { readSettings } from '../src/config.js';
 import { buildServer } from '../src/server.js';
 import type { TokenVerifier } from '../src/auth/token_verifier.js';
 
@@ -13,7 +14,7 @@ const tokenVerifier: TokenVerifier | undefined = secret
     }
   : undefined;
 
-const app = await buildServer({ dataDir: process.env.DATA_DIR!, logger: false, tokenVerifier });
+const app = await buildServer({ dataDir: process.env.DATA_DIR!, logger: false, tokenVerifier, limits: readSettings().limits });
 app.get('/bench/hello', async () => ({ hello: 'world' }));
 const address = await app.listen({ port: 0, host: '127.0.0.1' });
 process.stdout.write(`${JSON.stringify({ address })}\n`);

@@ -5,7 +5,7 @@ import { storySlug } from '../src/util/text.js';
 // Bench only: grows a copy of the demo island to the size of a busy directory, so the reads are
 // measured on an island that has outgrown its demo. Words come in pairs, English and Irish.
 
-const WORDS: [string, string][] = [
+export const WORDS: [string, string][] = [
   ['harbour', 'cuan'], ['cliff', 'aill'], ['beach', 'trá'], ['music', 'ceol'], ['bread', 'arán'], ['boat', 'bád'],
   ['island', 'oileán'], ['house', 'teach'], ['road', 'bóthar'], ['shop', 'siopa'], ['fish', 'iasc'], ['field', 'páirc'],
   ['garden', 'gairdín'], ['church', 'séipéal'], ['school', 'scoil'], ['well', 'tobar'], ['hill', 'cnoc'], ['lake', 'loch'],

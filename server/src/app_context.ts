@@ -7,6 +7,7 @@ import type { VerifiedToken } from './auth/token_verifier.js';
 import type { Limits } from './config.js';
 import type { AnswerCache } from './http/answer_cache.js';
 import type { WorkQueue } from './images/image_queue.js';
+import type { SearchPool } from './search/search_pool.js';
 
 /** What the routes are given: the repositories, the clock and where files live. Built once by the server. */
 export interface AppContext {
@@ -15,8 +16,12 @@ export interface AppContext {
   store: Store;
   stories: StoryStore;
   users: UserStore;
-  /** Serialized read answers, cleared by every story write. */
+  /** Serialized read answers; a write forgets those that show what it changed. */
   answers: AnswerCache;
+  /** The answers of recent searches, apart so that a run of searches cannot push the other reads out. */
+  searchAnswers: AnswerCache;
+  /** Where full-text queries run, off the server's thread. */
+  searches: SearchPool;
   /** Where uploads wait for their turn to be decoded. */
   imageQueue: WorkQueue;
   limits: Limits;

@@ -40,8 +40,22 @@ describe('limits and emulator mode', () => {
     assert.equal(d.storiesListLimit, 100);
     assert.ok(d.uploadConcurrency >= 1 && d.uploadConcurrency <= 4);
     assert.equal(readSettings({ STORIES_LIST_LIMIT: '25', UPLOAD_CONCURRENCY: '2', REQUEST_TIMEOUT_MS: '5000' }).limits.storiesListLimit, 25);
-    for (const env of [{ STORIES_LIST_LIMIT: '0' }, { UPLOAD_QUEUE_LENGTH: '-3' }, { CHECK_RATE_LIMIT: 'lots' }, { REQUEST_TIMEOUT_MS: '1.5' }]) {
+    for (const env of [{ STORIES_LIST_LIMIT: '0' }, { UPLOAD_QUEUE_LENGTH: '-3' }, { CHECK_RATE_LIMIT: 'lots' }, { REQUEST_TIMEOUT_MS: '1.5' }, { SEARCH_TIMEOUT_MS: '0' }]) {
       assert.throws(() => readSettings(env), SettingsError, JSON.stringify(env));
+    }
+    assert.deepEqual(
+      [d.searchRateLimit, d.searchConcurrency, d.searchTimeoutMs],
+      [60, 2, 1500],
+    );
+    const search = readSettings({ SEARCH_RATE_LIMIT: '20', SEARCH_CONCURRENCY: '3', SEARCH_TIMEOUT_MS: '800' }).limits;
+    assert.deepEqual([search.searchRateLimit, search.searchConcurrency, search.searchTimeoutMs], [20, 3, 800]);
+  });
+
+  test('TRUST_PROXY takes proxy addresses and CIDR ranges only', () => {
+    assert.deepEqual(readSettings({}).trustProxy, []);
+    assert.deepEqual(readSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,::1, fd00::/8' }).trustProxy, ['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8']);
+    for (const TRUST_PROXY of ['true', 'proxy.example', '10.0.0.0/33', '10.0.0.1/8/2', '::1/129', '2']) {
+      assert.throws(() => readSettings({ TRUST_PROXY }), /TRUST_PROXY/, TRUST_PROXY);
     }
   });
 

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,12 @@ export interface Limits {
   idleTimeoutMs: number;
   /** /user/check calls per client address per minute. */
   checkRateLimit: number;
+  /** /search calls per client address per minute. */
+  searchRateLimit: number;
+  /** Searches run at once, each on its own thread; a few times as many may wait. */
+  searchConcurrency: number;
+  /** Longest time a search may take, waiting included, in ms; past it the search is answered 503. */
+  searchTimeoutMs: number;
   /** Writes per client address per minute. */
   writeRateLimit: number;
   /** New stories (drafts included) per user per hour. */
@@ -42,6 +49,9 @@ export function defaultLimits(): Limits {
     requestTimeoutMs: 60_000,
     idleTimeoutMs: 60_000,
     checkRateLimit: 60,
+    searchRateLimit: 60,
+    searchConcurrency: 2,
+    searchTimeoutMs: 1_500,
     writeRateLimit: 120,
     storyQuota: 50,
     photoQuota: 200,
@@ -58,6 +68,8 @@ export interface Settings {
   publicUrl: string;
   seed: string;
   logLevel: string;
+  /** Addresses or CIDR ranges of the reverse proxies in front whose X-Forwarded-For is believed; empty: none. */
+  trustProxy: string[];
   limits: Limits;
 }
 
@@ -80,6 +92,19 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const n = Number(text);
   if (!Number.isInteger(n) || n < 1) throw new SettingsError(`${name} must be a whole number above 0, not ${JSON.stringify(text)}`);
   return n;
+}
+
+function proxies(text: string | undefined): string[] {
+  const list = (text ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const entry of list) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 6 ? 128 : 32;
+    if (family === 0 || extra !== undefined || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= width))) {
+      throw new SettingsError(`TRUST_PROXY must list proxy addresses or CIDR ranges, not ${JSON.stringify(entry)}`);
+    }
+  }
+  return list;
 }
 
 export function isLoopback(host: string): boolean {
@@ -110,6 +135,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (env.PUBLIC_URL || `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     seed: env.SEED || 'dunbrenna',
     logLevel: env.LOG_LEVEL || 'warn',
+    trustProxy: proxies(env.TRUST_PROXY),
     limits: {
       storiesListLimit: count(env, 'STORIES_LIST_LIMIT', d.storiesListLimit),
       uploadConcurrency: count(env, 'UPLOAD_CONCURRENCY', d.uploadConcurrency),
@@ -117,6 +143,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs),
       idleTimeoutMs: count(env, 'IDLE_TIMEOUT_MS', d.idleTimeoutMs),
       checkRateLimit: count(env, 'CHECK_RATE_LIMIT', d.checkRateLimit),
+      searchRateLimit: count(env, 'SEARCH_RATE_LIMIT', d.searchRateLimit),
+      searchConcurrency: count(env, 'SEARCH_CONCURRENCY', d.searchConcurrency),
+      searchTimeoutMs: count(env, 'SEARCH_TIMEOUT_MS', d.searchTimeoutMs),
       writeRateLimit: count(env, 'WRITE_RATE_LIMIT', d.writeRateLimit),
       storyQuota: count(env, 'STORY_QUOTA', d.storyQuota),
       photoQuota: count(env, 'PHOTO_QUOTA', d.photoQuota),

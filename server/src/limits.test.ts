@@ -12,6 +12,8 @@ import { countFiles, emulatorUser, templateDir, testServer, type EmulatorUser, t
 import { multipart, type Part } from './test/forms.js';
 import { checkStory } from './test/shapes.js';
 import { WorkQueue } from './images/image_queue.js';
+import { StoryStore } from './db/story_store.js';
+import { HttpError } from './http/errors.js';
 import { buildServer, type ServerOptions } from './server.js';
 
 // The server under abuse: bounded work, no files without rows, limits that hold when requests race.
@@ -66,6 +68,28 @@ function upload(server: TestServer, w: Writer, storyId: string, photo: Buffer) {
 
 const png = (width = 48, height = 32, background = '#3a86ff') =>
   sharp({ create: { width, height, channels: 3, background } }).png({ compressionLevel: 1 }).toBuffer();
+
+const noise = (width: number, height: number) =>
+  Buffer.from(Array.from({ length: width * height * 3 }, (_, i) => (i * 7919 + (i >> 7) * 31) % 251));
+const noisy = (width: number, height: number) => sharp(noise(width, height), { raw: { width, height, channels: 3 } });
+
+/** A small JPEG whose frame header says it is 3000 by 3000 pixels: libjpeg only warns, and fills in grey. */
+async function jpegClaiming3000(): Promise<Buffer> {
+  const out = Buffer.from(await noisy(64, 64).jpeg({ quality: 80 }).toBuffer());
+  const sof = out.findIndex((b, i) => b === 0xff && out[i + 1] === 0xc0);
+  out.writeUInt16BE(3000, sof + 5);
+  out.writeUInt16BE(3000, sof + 7);
+  return out;
+}
+
+/** A whole JPEG with a run of garbage in the middle of its scan data. */
+async function jpegWithGarbage(): Promise<Buffer> {
+  const out = Buffer.from(await noisy(600, 400).jpeg({ quality: 85 }).toBuffer());
+  const sos = out.findIndex((b, i) => b === 0xff && out[i + 1] === 0xda);
+  const from = sos + Math.floor((out.length - sos) / 2);
+  for (let i = 0; i < 400; i++) out[from + i] = (i * 37 + 11) & 0xff;
+  return out;
+}
 
 /** Noise does not compress, so a cut-off file really lacks pixel data. */
 const noisyPng = () =>
@@ -126,6 +150,8 @@ describe('uploads', () => {
       ['a PNG with only its header', noisy.subarray(0, 40)],
       ['a JPEG cut off', jpeg.subarray(0, Math.floor(jpeg.length / 2))],
       ['a WebP cut off', webp.subarray(0, Math.floor(webp.length / 2))],
+      ['a 2 KB JPEG whose header claims 3000 by 3000', jpegClaiming3000()],
+      ['a JPEG with garbage in its scan data', jpegWithGarbage()],
       ['a PNG wider than WebP allows', png(16_400, 4)],
       ['a PNG of more than 25 megapixels', png(5_001, 5_001)],
     ];
@@ -137,6 +163,23 @@ describe('uploads', () => {
       assert.ok(res.json().message.length > 10, label);
       assert.equal(photoRows(server), rows, `${label}: no row`);
       assert.equal(imageFiles(server).length, files, `${label}: no file left`);
+    }
+  });
+
+  test('JPEGs as cameras and phones write them are taken, turned upright', async () => {
+    const cases: [string, Promise<Buffer>, [number, number]][] = [
+      ['baseline 4:2:0 with camera EXIF, turned a quarter', noisy(1200, 900).withExif({ IFD0: { Make: 'Camera', Model: 'One' } }).withMetadata({ orientation: 6 }).jpeg({ quality: 92 }).toBuffer(), [900, 1200]],
+      ['progressive, mozjpeg', noisy(800, 600).jpeg({ mozjpeg: true, progressive: true }).toBuffer(), [800, 600]],
+      ['4:4:4, optimised coding, Display P3 profile', noisy(800, 600).withIccProfile('p3').jpeg({ chromaSubsampling: '4:4:4', optimiseCoding: true }).toBuffer(), [800, 600]],
+      ['greyscale', noisy(300, 300).greyscale().jpeg().toBuffer(), [300, 300]],
+      ['CMYK', noisy(300, 300).toColourspace('cmyk').jpeg().toBuffer(), [300, 300]],
+      ['as the app crops it, quality 80', noisy(1080, 1080).jpeg({ quality: 80 }).toBuffer(), [1080, 1080]],
+    ];
+    for (const [label, data, [width, height]] of cases) {
+      const res = await upload(server, alice, '', await data);
+      assert.equal(res.statusCode, 200, `${label}: ${res.body}`);
+      const photo = res.json().photos[0];
+      assert.deepEqual([photo.width, photo.height], [width, height], label);
     }
   });
 
@@ -260,24 +303,92 @@ describe('rate limits and quotas', () => {
       const first = (await add()).json().story.id;
       now += 10 * 60_000;
       assert.equal((await add()).statusCode, 200);
-      now += 20 * 60_000;
+      now += 5 * 60_000;
       const refused = await add();
       assert.equal(refused.statusCode, 429, refused.body);
-      assert.equal(refused.headers['retry-after'], String(30 * 60), 'when the first story of the hour ages out');
+      // The first story is 15 minutes old; it leaves the hour in 45.
+      assert.equal(refused.headers['retry-after'], String(45 * 60), 'when the first story of the hour ages out');
       const draft = await upload(s, w, '', await png());
       assert.equal(draft.statusCode, 429, 'a first photo would start a new story too');
 
       const photo = await png();
-      for (let i = 0; i < 3; i++) assert.equal((await upload(s, w, first, photo)).statusCode, 200);
+      for (let i = 0; i < 3; i++) {
+        assert.equal((await upload(s, w, first, photo)).statusCode, 200);
+        now += 60_000;
+      }
       const files = imageFiles(s).length;
       const over = await upload(s, w, first, photo);
       assert.equal(over.statusCode, 429);
-      assert.ok(Number(over.headers['retry-after']) > 0);
+      assert.equal(over.headers['retry-after'], String(57 * 60), 'when the first upload of the hour ages out');
       assert.equal(imageFiles(s).length, files);
 
       now += 61 * 60_000;
       assert.equal((await add()).statusCode, 200, 'a new hour, a new quota');
       assert.equal((await upload(s, w, first, photo)).statusCode, 200);
+    });
+  });
+
+  test('the photo quota counts uploads: removing photos gives none back', async () => {
+    await withServer({ limits: { photoQuota: 3 } }, async (s) => {
+      const w = await writer(s, 'remover');
+      const storyId = (await json(s, '/stories/add', { user_id: w.id, story: story() }, w.user.idToken)).json().story.id;
+      const photo = await png();
+      const ids: string[] = [];
+      for (let i = 0; i < 3; i++) ids.push((await upload(s, w, storyId, photo)).json().photos[0].id);
+      for (const id of ids) {
+        const removed = await json(s, '/stories/photo/remove', { photo_id: id, user_id: w.id, stories_id: storyId }, w.user.idToken);
+        assert.equal(removed.statusCode, 200, removed.body);
+      }
+      const refused = await upload(s, w, storyId, photo);
+      assert.equal(refused.statusCode, 429, refused.body);
+      assert.ok(Number(refused.headers['retry-after']) > 3500);
+    });
+  });
+
+  test('after the quota is lowered, Retry-After waits for enough of the counted stories to leave the hour', async () => {
+    let now = Date.parse('2031-05-01T12:00:00Z');
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'island-quota-'));
+    cpSync(await templateDir(), dataDir, { recursive: true });
+    const db = new Database(path.join(dataDir, 'island.db'));
+    try {
+      const clock = () => new Date(now);
+      const generous = new StoryStore(db, clock, { storyQuota: 3, photoQuota: 10, photosPerStory: 20 });
+      for (let i = 0; i < 3; i++) {
+        generous.add('quota-user', story());
+        now += 10 * 60_000;
+      }
+      // Made at 12:00, 12:10 and 12:20; at 12:30 a quota of 2 allows one more once two are left: at 13:10.
+      const strict = new StoryStore(db, clock, { storyQuota: 2, photoQuota: 10, photosPerStory: 20 });
+      assert.throws(
+        () => strict.add('quota-user', story()),
+        (e: unknown) => e instanceof HttpError && e.statusCode === 429 && e.retryAfter === 40 * 60,
+      );
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a forged X-Forwarded-For gives no new write budget; a trusted proxy\'s header names the client', async () => {
+    const forged = (i: number) => ({ 'x-forwarded-for': `203.0.113.${i}`, forwarded: `for=198.51.100.${i}`, 'x-real-ip': `192.0.2.${i}` });
+    const update = (s: TestServer, w: Writer, i: number) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/user/update',
+        headers: { 'content-type': 'application/json', AuthToken: w.user.idToken, ...forged(i) },
+        payload: JSON.stringify({ id: w.id, update: { bio: `try ${i}` } }),
+      });
+    await withServer({ limits: { writeRateLimit: 3 } }, async (s) => {
+      const w = await writer(s, 'forger'); // 1
+      for (let i = 2; i <= 3; i++) assert.equal((await update(s, w, i)).statusCode, 200);
+      for (let i = 4; i <= 6; i++) assert.equal((await update(s, w, i)).statusCode, 429, 'each new forged address is still this client');
+    });
+    // Behind a proxy the server is told to trust (here the test's own loopback), its header is the client.
+    await withServer({ limits: { writeRateLimit: 3 }, trustProxy: ['127.0.0.1'] }, async (s) => {
+      const w = await writer(s, 'proxied');
+      for (let i = 0; i < 3; i++) assert.equal((await update(s, w, 7)).statusCode, 200);
+      assert.equal((await update(s, w, 7)).statusCode, 429, 'one client behind the proxy');
+      assert.equal((await update(s, w, 8)).statusCode, 200, 'another client behind the proxy');
     });
   });
 });
@@ -308,6 +419,7 @@ describe('slow clients', () => {
       }
       assert.ok(Date.now() - started < 20_000, `cut off after ${Date.now() - started} ms`);
       assert.match(answer, /^HTTP\/1\.1 408/);
+      assert.match(answer, /\r\nX-Content-Type-Options: nosniff\r\n/i);
     });
   });
 });
@@ -368,18 +480,74 @@ describe('reads', () => {
     assert.equal(again.statusCode, 304);
   });
 
-  test('a story whose author chose not to be shown is served without the author id', async () => {
+  test('a story whose author chose not to be shown is served without the author id, in the story and its photos', async () => {
     const hidden = (await json(server, '/stories/add', { user_id: w.id, story: story({ show_author: 0, title: 'Anonymous' }) }, w.user.idToken)).json().story;
     assert.equal(hidden.author, w.id, 'the author still sees their own id');
+    const uploaded = await upload(server, w, hidden.id, await png());
+    assert.equal(uploaded.json().photos[0].uploaded_by, w.id, 'and their own upload');
     const listed = ((await server.app.inject({ url: '/stories' })).json().stories as Json[]).find((s) => s.id === hidden.id)!;
     const one = (await server.app.inject({ url: `/stories/id/${hidden.id}` })).json().story;
     for (const s of [listed, one]) {
       assert.equal(s.author, '');
+      assert.equal(s.photos.length, 1);
+      assert.equal(s.photos[0].uploaded_by, '');
       checkStory(s);
       assert.ok(!JSON.stringify(s).includes(w.id));
     }
+    const web = await server.app.inject({ url: `/web/stories/${hidden.slug}` });
+    assert.equal(web.statusCode, 200);
+    assert.ok(!web.body.includes(w.id));
+    const search = await server.app.inject({ url: '/search?q=anonymous' });
+    assert.ok(search.json().results.some((h: Json) => h.id === hidden.id));
+    assert.ok(!search.body.includes(w.id));
+
     const shown = (await json(server, '/stories/add', { user_id: w.id, story: story({ show_author: 1 }) }, w.user.idToken)).json().story;
-    assert.equal((await server.app.inject({ url: `/stories/id/${shown.id}` })).json().story.author, w.id);
+    await upload(server, w, shown.id, await png());
+    const shownStory = (await server.app.inject({ url: `/stories/id/${shown.id}` })).json().story;
+    assert.equal(shownStory.author, w.id);
+    assert.equal(shownStory.photos[0].uploaded_by, w.id);
+  });
+
+  test('a write forgets only the kept answers that show what it changed', async () => {
+    const storyId = (await json(server, '/stories/add', { user_id: w.id, story: story({ title: 'Kept answers' }) }, w.user.idToken)).json().story.id;
+    const photos: string[] = [];
+    for (let i = 0; i < 2; i++) photos.push((await upload(server, w, storyId, await png())).json().photos[0].id);
+    const category = (await server.app.inject({ url: '/categories' })).json().categories[0];
+    const pageId = (await server.app.inject({ url: `/page/category/${category.id}` })).json().pages[0].id;
+    const window = `/events/${Date.now()}/${Date.now() + 30 * 86_400_000}`;
+    const directory = ['/categories', '/locations', `/page/id/${pageId}`, `/page/category/${category.id}`, window];
+    const kept = new Map<string, string>();
+    for (const url of [...directory, '/features', '/search?q=harbour']) kept.set(url, (await server.app.inject({ url })).body);
+
+    // Changed behind the server's back: only an answer built again would show it.
+    const db = new Database(path.join(server.dataDir, 'island.db'));
+    try {
+      db.prepare('UPDATE categories SET name = ? WHERE id = ?').run('Renamed behind the back', category.id);
+      db.prepare('UPDATE pages SET name = ? WHERE id = ?').run('Renamed behind the back', pageId);
+    } finally {
+      db.close();
+    }
+    const unchanged = async (what: string, urls: string[]) => {
+      for (const url of urls) assert.equal((await server.app.inject({ url })).body, kept.get(url), `${what}: ${url} kept`);
+    };
+
+    const cover = await json(server, '/stories/photo/cover', { photo_id: photos[1], story_id: storyId }, w.user.idToken);
+    assert.equal(cover.statusCode, 200, cover.body);
+    const primary = (s: Json) => s.photos.find((p: Json) => p.primary_photo === 1).id;
+    assert.equal(primary((await server.app.inject({ url: `/stories/id/${storyId}` })).json().story), photos[1], 'the story shows its new cover');
+    assert.equal(primary(((await server.app.inject({ url: '/stories' })).json().stories as Json[]).find((s) => s.id === storyId)!), photos[1]);
+    // Search hits carry no story photos, and nothing else shows this story.
+    await unchanged('a cover', [...directory, '/search?q=harbour']);
+
+    const stories = await server.app.inject({ url: '/stories' });
+    assert.equal((await json(server, '/user/update', { id: w.id, update: { name: 'Someone Else', bio: 'New bio' } }, w.user.idToken)).statusCode, 200);
+    await unchanged('a profile', [...directory, '/features', '/search?q=harbour']);
+    assert.equal((await server.app.inject({ url: '/stories', headers: { 'if-none-match': stories.headers.etag as string } })).statusCode, 304);
+
+    const added = await json(server, '/stories/add', { user_id: w.id, story: story({ title: 'Harbour news' }) }, w.user.idToken);
+    assert.equal((await server.app.inject({ url: '/stories' })).json().stories[0].id, added.json().story.id);
+    assert.ok((await server.app.inject({ url: '/search?q=harbour' })).json().results.some((h: Json) => h.id === added.json().story.id));
+    await unchanged('a new story', directory);
   });
 });
 
@@ -404,6 +572,34 @@ describe('smaller mends', () => {
     assert.deepEqual(long.json(), { error: 'URI Too Long', message: 'The address is too long.' });
     assert.equal(answers[6].statusCode, 400);
     assert.deepEqual(Object.keys(answers[6].json()), ['error', 'message']);
+  });
+
+  test('answers written below the routes (requests that do not parse, headers too large) say nosniff too', async () => {
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = new URL(address);
+    const raw = (request: string) =>
+      new Promise<string>((resolve) => {
+        const socket = net.connect(Number(port), '127.0.0.1');
+        let answer = '';
+        socket.on('data', (d) => (answer += d.toString()));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve(answer));
+        socket.write(request);
+      });
+    const cases: [string, string, number][] = [
+      ['a malformed header line', 'GET /categories HTTP/1.1\r\nHost: island.test\r\nno colon here\r\n\r\n', 400],
+      ['a bad chunk size', 'POST /user/check HTTP/1.1\r\nHost: island.test\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n', 400],
+      ['both Content-Length and Transfer-Encoding', 'POST /user/check HTTP/1.1\r\nHost: island.test\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n', 400],
+      ['headers too large', `GET /categories HTTP/1.1\r\nHost: island.test\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ];
+    for (const [label, request, status] of cases) {
+      const answer = await raw(request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), `${label}: ${answer.slice(0, 80)}`);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /\r\nX-Content-Type-Options: nosniff(\r\n|$)/i, label);
+      assert.match(head, /\r\nContent-Type: application\/json/i, label);
+      assert.deepEqual(Object.keys(JSON.parse(body)), ['error', 'message'], label);
+    }
   });
 
   test('a user keeps a few device tokens, the newest', async () => {

@@ -18,6 +18,7 @@ const app = await buildServer({
   publicUrl: settings.publicUrl,
   seed: settings.seed,
   logger: { level: settings.logLevel },
+  trustProxy: settings.trustProxy,
   limits: settings.limits,
 });
 

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { testServer, type TestServer } from './test/harness.js';
+import Database from 'better-sqlite3';
+import { openDatabase } from './db/database.js';
+import { emulatorUser, testServer, type TestServer } from './test/harness.js';
 import { checkSearchHit } from './test/shapes.js';
-import { matchExpression } from './search/search.js';
+import { matchExpression, searchMatch, type SearchHit } from './search/search.js';
+import { SearchPool, type SearchPoolOptions } from './search/search_pool.js';
 
 type Json = Record<string, any>;
 
@@ -103,10 +109,156 @@ describe('search', () => {
   });
 
   test('the MATCH expression quotes every word', () => {
-    assert.equal(matchExpression('Dé Luain'), '"Dé"* "Luain"*');
-    assert.equal(matchExpression('a"b'), '"a"* "b"*');
-    assert.equal(matchExpression('"; DROP TABLE x'), '"DROP"* "TABLE"* "x"*');
+    assert.equal(matchExpression('Dé Luain'), '"dé"* "luain"*');
+    assert.equal(matchExpression('ab"cd'), '"ab"* "cd"*');
+    assert.equal(matchExpression('"; DROP TABLE xy'), '"drop"* "table"* "xy"*');
     assert.equal(matchExpression(' -- '), null);
-    assert.equal(matchExpression('one two three four five six seven eight nine ten')?.split(' ').length, 8);
+  });
+
+  test('a search is bounded: a few distinct terms, and a one-letter word is taken whole, not as a prefix', async () => {
+    const cases: [string, string | null][] = [
+      ['a b c d e f g h', '"a" "b" "c" "d" "e" "f"'],
+      ['b r l t m g s v', '"b" "r" "l" "t" "m" "g"'],
+      ['one two three four five six seven eight nine ten', '"one"* "two"* "three"* "four"* "five"* "six"*'],
+      ['ba ba BA Ba ro', '"ba"* "ro"*'],
+      ['é ó harbour', '"é" "ó" "harbour"*'],
+      ['caisleán 5', '"caisleán"* "5"'],
+    ];
+    for (const [text, expression] of cases) assert.equal(matchExpression(text), expression, text);
+    // A one-letter word still finds that word: "B" of "Plan B" is one.
+    assert.deepEqual((await search('x y z')).results, []);
+    assert.ok((await search('h harbour')).results.length <= (await search('harbour')).results.length);
+  });
+
+  test('answers are kept with an ETag until a story write changes them', async () => {
+    const first = await server.app.inject({ url: '/search?q=harbour' });
+    const etag = first.headers.etag as string;
+    assert.match(etag, /^"[A-Za-z0-9_-]+"$/);
+    const again = await server.app.inject({ url: '/search?q=HARBOUR', headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304, 'the same terms in other letters are the same search');
+
+    const user = await emulatorUser('searcher');
+    const auth = { 'content-type': 'application/json', AuthToken: user.idToken };
+    const signedIn = await server.app.inject({
+      method: 'POST', url: '/user/firebase-auth', headers: auth,
+      payload: JSON.stringify({ firebaseUser: { name: 'S', email: user.email, provider: 'email', uid: user.uid, photoUrl: null }, token: '' }),
+    });
+    const id = signedIn.json().user.id;
+    const title = 'Harbour zebrafinch sighting';
+    assert.deepEqual((await search('zebrafinch')).results, [], 'nothing yet, and that answer is kept');
+    const added = await server.app.inject({
+      method: 'POST', url: '/stories/add', headers: auth,
+      payload: JSON.stringify({ user_id: id, story: { title, title_ie: 'Radharc', content: 'Words.', content_ie: 'Focail.', show_author: 1 } }),
+    });
+    assert.equal(added.statusCode, 200, added.body);
+    assert.deepEqual((await search('zebrafinch')).results.map((h) => h.title), [title]);
+    const changed = await server.app.inject({ url: '/search?q=harbour', headers: { 'if-none-match': etag } });
+    assert.equal(changed.statusCode, 200);
+    assert.ok(changed.json().results.some((h: Json) => h.title === title));
+  });
+});
+
+describe('search index', () => {
+  test('an index made before it kept prefixes is made again with them, with the same rows', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'island-index-'));
+    const file = path.join(dir, 'island.db');
+    try {
+      const old = new Database(file);
+      old.exec(
+        `CREATE VIRTUAL TABLE search_index USING fts5 (kind UNINDEXED, ref_id UNINDEXED, name, name_ie, body, body_ie,
+           tokenize = 'unicode61 remove_diacritics 2')`,
+      );
+      const insert = old.prepare('INSERT INTO search_index (kind, ref_id, name, name_ie, body, body_ie) VALUES (?, ?, ?, ?, ?, ?)');
+      insert.run('page', 'p1', 'Black Point Lighthouse', 'Teach Solais na Rinne Duibhe', 'On the point.', 'Ar an rinn.');
+      insert.run('stories', 's1', 'Lobster pots', 'Potaí gliomach', 'At dawn.', 'Ar maidin.');
+      old.close();
+      for (let run = 0; run < 2; run++) {
+        const db = openDatabase(file);
+        try {
+          const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'search_index'").get() as { sql: string };
+          assert.match(sql, /prefix = '2 3'/);
+          assert.deepEqual(searchMatch(db, '"li"*').map((h) => h.id), ['p1']);
+          assert.deepEqual(searchMatch(db, '"glio"* "ma"*').map((h) => h.id), ['s1'], 'accents and Irish words as before');
+          assert.equal((db.prepare('SELECT count(*) AS n FROM search_index').get() as Json).n, 2);
+        } finally {
+          db.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A pool whose queries wait until the test lets them through, so a search can be held running. */
+class HeldPool extends SearchPool {
+  gate: Promise<void> = Promise.resolve();
+  started = 0;
+  finished = 0;
+  protected override async execute(expression: string, limit: number): Promise<SearchHit[]> {
+    this.started++;
+    await this.gate;
+    try {
+      return await super.execute(expression, limit);
+    } finally {
+      this.finished++;
+    }
+  }
+}
+
+describe('search under load', () => {
+  test('searches are limited per address, with Retry-After', async () => {
+    const limited = await testServer({ limits: { searchRateLimit: 3 } });
+    try {
+      for (let i = 0; i < 3; i++) assert.equal((await limited.app.inject({ url: `/search?q=harbour${i}` })).statusCode, 200);
+      const refused = await limited.app.inject({ url: '/search?q=harbour' });
+      assert.equal(refused.statusCode, 429);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      assert.equal(refused.json().error, 'Too Many Requests');
+      assert.equal((await limited.app.inject({ url: '/categories' })).statusCode, 200, 'other reads are not limited');
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('a search that runs too long is answered 503 in time, and other reads never wait behind it', async () => {
+    let pool!: HeldPool;
+    const options: SearchPoolOptions = { concurrency: 1, maxWaiting: 1, timeoutMs: 1_000 };
+    const busy = await testServer({ searchPool: (dbFile) => (pool = new HeldPool(dbFile, options)) });
+    try {
+      let release!: () => void;
+      pool.gate = new Promise<void>((r) => (release = r));
+      const started = Date.now();
+      const searches = ['lighthouse', 'harbour', 'puffin'].map((q) => busy.app.inject({ url: `/search?q=${q}` }));
+      let answered = 0;
+      for (const s of searches) void s.then(() => answered++);
+      // One runs (held), one waits, the third finds no room to wait and is refused at once.
+      const refused = await Promise.race(searches);
+      assert.equal(refused.statusCode, 503);
+      assert.match(refused.json().message, /busy/);
+      assert.equal(pool.started, 1);
+
+      const read = await busy.app.inject({ url: '/categories' });
+      assert.equal(read.statusCode, 200);
+      assert.equal(answered, 1, 'the read was answered while the searches were held');
+
+      const answers = await Promise.all(searches);
+      for (const res of answers) {
+        assert.equal(res.statusCode, 503, res.body);
+        assert.ok(Number(res.headers['retry-after']) > 0);
+        assert.deepEqual(Object.keys(res.json()), ['error', 'message']);
+      }
+      assert.equal(answers.filter((res) => /too long/.test(res.json().message)).length, 2, 'the held and the waiting search, at their time');
+      assert.ok(Date.now() - started < 10_000, 'answered at the time-out, not when the query ends');
+      release();
+      while (pool.finished < 1) await new Promise((r) => setTimeout(r, 10));
+      // From here the searches may take their time: nothing holds them.
+      options.timeoutMs = 60_000;
+      const after = await busy.app.inject({ url: '/search?q=lighthouse' });
+      assert.equal(after.statusCode, 200, 'the thread takes searches again once its query is done');
+      assert.ok(after.json().results.some((h: Json) => h.name === 'Black Point Lighthouse'));
+    } finally {
+      await busy.close();
+    }
   });
 });

@@ -12,10 +12,11 @@ import { UserStore } from './db/user_store.js';
 import type { AppContext } from './app_context.js';
 import { DEFAULT_CENTRE, DEFAULT_CORS, defaultLimits, type Limits } from './config.js';
 import { firebaseTokenVerifier, type TokenVerifier } from './auth/token_verifier.js';
-import { frameworkError, HttpError, installErrorHandlers } from './http/errors.js';
-import { AnswerCache } from './http/answer_cache.js';
+import { clientErrorHandler, frameworkError, HttpError, installErrorHandlers } from './http/errors.js';
+import { AnswerCache, SEARCH, STORY_LIST, storyHolding } from './http/answer_cache.js';
 import { prepareImageFolders, sweepImages } from './images/image_store.js';
 import { WorkQueue } from './images/image_queue.js';
+import { SearchPool } from './search/search_pool.js';
 import type { LatLng } from './util/text.js';
 import { readRoutes } from './routes/read_routes.js';
 import { storyRoutes } from './routes/story_routes.js';
@@ -35,16 +36,26 @@ export interface ServerOptions {
   /** Address the server is reached at, used in links it writes (credits text). */
   publicUrl?: string;
   seed?: string;
+  /**
+   * Reverse proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client. Without
+   * them the client is the connection's peer, so a forged header changes nothing.
+   */
+  trustProxy?: string[];
   /** fastify logger setting; off unless asked for. */
   logger?: FastifyServerOptions['logger'];
   /** Bounds on work per client, user and server; each missing one takes its default. */
   limits?: Partial<Limits>;
   /** The upload queue, when the caller wants to hold or watch it; else one sized from the limits. */
   imageQueue?: WorkQueue;
+  /** The search threads, when the caller wants to hold or watch them; else a pool sized from the limits. */
+  searchPool?: (dbFile: string, limits: Limits) => SearchPool;
   /** Replaces firebase-admin's check (only for callers that bring their own identity provider). */
   tokenVerifier?: TokenVerifier;
   now?: () => Date;
 }
+
+const defaultSearchPool = (dbFile: string, limits: Limits) =>
+  new SearchPool(dbFile, { concurrency: limits.searchConcurrency, maxWaiting: 4 * limits.searchConcurrency, timeoutMs: limits.searchTimeoutMs });
 
 /** A JWT's three base64url parts; the emulator leaves the signature empty. */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
@@ -75,6 +86,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits: Limits = { ...defaultLimits(), ...options.limits };
   const store = new Store(db, { now, publicUrl });
   const answers = new AnswerCache();
+  const searchAnswers = new AnswerCache(4 * 1024 * 1024);
+  const dbFile = path.join(dataDir, 'island.db');
+  const searches = (options.searchPool ?? defaultSearchPool)(dbFile, limits);
   const verify = options.tokenVerifier ?? firebaseTokenVerifier(options.firebaseProjectId ?? 'demo-island-guide');
 
   const app = Fastify({
@@ -91,6 +105,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: Math.max(100, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))),
     },
     frameworkErrors: frameworkError,
+    clientErrorHandler,
+    // Rate limits count per client address: behind a proxy, only its own forwarding header may name the client.
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     // Bodies are checked as sent: no type coercion, no silent removal of members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     routerOptions: { maxParamLength: 200 },
@@ -121,11 +138,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const context: AppContext = {
     db,
     store,
-    stories: new StoryStore(db, now, { storyQuota: limits.storyQuota, photoQuota: limits.photoQuota, photosPerStory: MAX_PHOTOS_PER_STORY }, () =>
-      answers.clear(),
+    stories: new StoryStore(
+      db,
+      now,
+      { storyQuota: limits.storyQuota, photoQuota: limits.photoQuota, photosPerStory: MAX_PHOTOS_PER_STORY },
+      // A story write forgets only the kept answers that show it; nothing public shows a profile.
+      (change) => {
+        const changed = [storyHolding(change.storyId), ...(change.published ? [STORY_LIST] : []), ...(change.text ? [SEARCH] : [])];
+        answers.forget(changed);
+        searchAnswers.forget(changed);
+      },
     ),
     users: new UserStore(db, now),
     answers,
+    searchAnswers,
+    searches,
     writeLimit,
     imageQueue: options.imageQueue ?? new WorkQueue(limits.uploadConcurrency, limits.uploadQueueLength),
     limits,
@@ -159,6 +186,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (sweep.missing.length > 0) app.log.warn({ photos: sweep.missing.slice(0, 20), count: sweep.missing.length }, 'photos whose image files are missing');
 
   app.addHook('onClose', async () => {
+    await searches.close();
     db.close();
   });
   return app;

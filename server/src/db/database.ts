@@ -2,6 +2,19 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// Search terms are prefixes; the index keeps the lists of every two- and three-letter beginning, so a
+// short prefix reads one list instead of merging those of all the words it begins.
+const SEARCH_INDEX = `CREATE VIRTUAL TABLE search_index USING fts5 (
+  kind UNINDEXED,
+  ref_id UNINDEXED,
+  name,
+  name_ie,
+  body,
+  body_ie,
+  tokenize = 'unicode61 remove_diacritics 2',
+  prefix = '2 3'
+);`;
+
 // One file, WAL mode: readers never wait for the single writer. Every statement elsewhere binds its
 // values as parameters; nothing from a request is ever spliced into SQL text.
 const SCHEMA = `
@@ -107,6 +120,13 @@ CREATE TABLE IF NOT EXISTS photos (
 );
 CREATE INDEX IF NOT EXISTS photos_owner ON photos (kind, owner_id, position);
 CREATE INDEX IF NOT EXISTS photos_uploader ON photos (uploaded_by, date_created);
+
+-- One row per accepted upload, kept for the hour the photo quota counts: removing a photo does not remove its upload.
+CREATE TABLE IF NOT EXISTS photo_uploads (
+  user_id TEXT NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS photo_uploads_user ON photo_uploads (user_id, uploaded_at);
 
 CREATE TABLE IF NOT EXISTS prices (
   id TEXT PRIMARY KEY,
@@ -218,15 +238,7 @@ CREATE TABLE IF NOT EXISTS cms_items (
   PRIMARY KEY (collection, id)
 );
 
-CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5 (
-  kind UNINDEXED,
-  ref_id UNINDEXED,
-  name,
-  name_ie,
-  body,
-  body_ie,
-  tokenize = 'unicode61 remove_diacritics 2'
-);
+${SEARCH_INDEX.replace('search_index', 'IF NOT EXISTS search_index')}
 `;
 
 export function openDatabase(file: string): Db {
@@ -236,7 +248,23 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addSearchPrefixes(db);
   return db;
+}
+
+/** A database made before the index kept prefixes gets its index made again, once, with the same rows. */
+function addSearchPrefixes(db: Db): void {
+  const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'search_index'").get() as { sql: string };
+  if (/prefix\s*=/.test(sql)) return;
+  db.transaction(() => {
+    db.exec(SEARCH_INDEX.replace('search_index', 'search_index_new'));
+    db.exec(
+      `INSERT INTO search_index_new (kind, ref_id, name, name_ie, body, body_ie)
+       SELECT kind, ref_id, name, name_ie, body, body_ie FROM search_index`,
+    );
+    db.exec('DROP TABLE search_index');
+    db.exec('ALTER TABLE search_index_new RENAME TO search_index');
+  })();
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

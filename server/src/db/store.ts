@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { type Db, getMeta } from './database.js';
 import { addDays, dayModifier, daysBetween, localDateTime, localDay, localMinuteKey } from '../util/dates.js';
-import { search, type SearchKind } from '../search/search.js';
+import type { SearchHit, SearchKind } from '../search/search.js';
 import { PUBLIC_BASE } from '../util/text.js';
 
 // Reads the tables and shapes each row into the JSON form the app's readers expect: coordinates as
@@ -294,13 +294,14 @@ export class Store {
 
   /**
    * A story as the app reads it. Public answers leave the author's id out unless the author chose
-   * to be shown; the author's own write answers carry it.
+   * to be shown, in the story and in its photos' "uploaded_by"; the author's own write answers carry it.
    */
   private storyJson(s: Row, view: 'public' | 'author' = 'public', photos: Json[] = this.photos('stories', s.id)): Json {
+    const shown = view === 'author' || s.show_author === 1;
     return {
-      photos,
+      photos: shown ? photos : photos.map((p) => ({ ...p, uploaded_by: '' })),
       id: s.id,
-      author: view === 'author' || s.show_author === 1 ? s.user_id : '',
+      author: shown ? s.user_id : '',
       show_author: s.show_author,
       type: s.type,
       slug: s.slug,
@@ -376,8 +377,13 @@ export class Store {
     return this.s.locations.all() as Json[];
   }
 
-  searchResults(text: string): Json[] {
-    const hits = search(this.db, text);
+  /** The island's day now: search answers show a repeating event at its next date from it. */
+  today(): string {
+    return localDay(this.options.now());
+  }
+
+  /** The hits of a search as the app reads them. */
+  searchResultsOf(hits: SearchHit[]): Json[] {
     // The hits' rows and photos come in a few queries for the whole list, not a few per hit.
     const rowsOf = (kind: SearchKind, statement: Statement) => {
       const ids = hits.filter((h) => h.kind === kind).map((h) => h.id);

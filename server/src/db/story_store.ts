@@ -58,6 +58,15 @@ export interface StoryLimits {
   photosPerStory: number;
 }
 
+/** What a committed write changed, so kept read answers showing it can be dropped. */
+export interface StoryChange {
+  storyId: string;
+  /** The story is published: lists and the features may show it. */
+  published: boolean;
+  /** Its searchable text or its being searchable changed. */
+  text: boolean;
+}
+
 const HOUR_MS = 3_600_000;
 
 export const MAX_PHOTOS_PER_STORY = 20;
@@ -74,7 +83,7 @@ export class StoryStore {
     private readonly now: () => Date,
     private readonly limits: StoryLimits,
     /** Told after every committed change, so kept read answers can be dropped. */
-    private readonly onChange: () => void = () => {},
+    private readonly onChange: (change: StoryChange) => void = () => {},
   ) {
     const p = (sql: string) => db.prepare(sql);
     this.s = {
@@ -92,8 +101,13 @@ export class StoryStore {
       ),
       photo: p("SELECT * FROM photos WHERE id = ? AND kind = 'stories' AND owner_id = ?"),
       photoById: p('SELECT * FROM photos WHERE id = ?'),
-      storiesSince: p('SELECT count(*) AS n, min(date_created) AS first FROM stories WHERE user_id = ? AND date_created > ?'),
-      photosSince: p('SELECT count(*) AS n, min(date_created) AS first FROM photos WHERE uploaded_by = ? AND date_created > ?'),
+      // The counted rows of the last hour, oldest first: the request after a full quota is allowed once
+      // as many of them have left the window as the quota is exceeded by.
+      storiesSince: p('SELECT date_created AS at FROM stories WHERE user_id = ? AND date_created > ? ORDER BY date_created'),
+      // Uploads are counted in their own log: removing a photo must not give its upload back.
+      photosSince: p('SELECT uploaded_at AS at FROM photo_uploads WHERE user_id = ? AND uploaded_at > ? ORDER BY uploaded_at'),
+      logUpload: p('INSERT INTO photo_uploads (user_id, uploaded_at) VALUES (?, ?)'),
+      pruneUploads: p('DELETE FROM photo_uploads WHERE user_id = ? AND uploaded_at <= ?'),
       photoCount: p("SELECT count(*) AS n FROM photos WHERE kind = 'stories' AND owner_id = ?"),
       photoStats: p(
         "SELECT coalesce(max(position), -1) AS last, coalesce(max(primary_photo), 0) AS cover FROM photos WHERE kind = 'stories' AND owner_id = ?",
@@ -117,13 +131,17 @@ export class StoryStore {
     return this.now().toISOString();
   }
 
-  /** Refuses with 429 when the user has made `quota` rows in the last hour; Retry-After is when the oldest ages out. */
+  /**
+   * Refuses with 429 when the user has made `quota` rows in the last hour. Retry-After is when one
+   * more would be allowed: when the counted row that brings the count below the quota ages out (the
+   * oldest, unless the quota was lowered since they were made).
+   */
   private checkQuota(statement: 'storiesSince' | 'photosSince', userId: string, quota: number, what: string): void {
     const now = this.now().getTime();
-    const { n, first } = this.s[statement].get(userId, new Date(now - HOUR_MS).toISOString()) as { n: number; first: string | null };
-    if (n < quota) return;
-    const wait = first ? (Date.parse(first) + HOUR_MS - now) / 1000 : 3600;
-    throw new HttpError(429, `At most ${quota} new ${what} an hour; try again later.`, wait);
+    const counted = (this.s[statement].all(userId, new Date(now - HOUR_MS).toISOString()) as { at: string }[]).map((r) => r.at);
+    if (counted.length < quota) return;
+    const leaves = Date.parse(counted[counted.length - quota]) + HOUR_MS;
+    throw new HttpError(429, `At most ${quota} new ${what} an hour; try again later.`, (leaves - now) / 1000);
   }
 
   /** The same test the commit makes, for refusing before any work is done. */
@@ -165,7 +183,7 @@ export class StoryStore {
       });
       indexStory(this.db, id);
     })();
-    this.onChange();
+    this.onChange({ storyId: id, published: true, text: true });
     return this.row(id)!;
   }
 
@@ -177,7 +195,7 @@ export class StoryStore {
       this.s.updateStory.run({ id: row.id, show_author: story.show_author ?? row.show_author, slug, now: this.stamp(), ...this.fields(story) });
       indexStory(this.db, row.id);
     })();
-    this.onChange();
+    this.onChange({ storyId: row.id, published: true, text: true });
     return this.row(row.id)!;
   }
 
@@ -195,10 +213,12 @@ export class StoryStore {
    */
   addPhoto(photo: NewPhoto): PhotoRow {
     const id = newId();
+    let owner = photo.storyId;
     this.db.transaction(() => {
       this.checkPhotoAllowed(photo.userId, photo.storyId);
       const now = this.stamp();
-      let owner = photo.storyId;
+      this.s.pruneUploads.run(photo.userId, new Date(Date.parse(now) - HOUR_MS).toISOString());
+      this.s.logUpload.run(photo.userId, now);
       if (owner === '') {
         owner = newId();
         this.s.insertStory.run({
@@ -212,15 +232,20 @@ export class StoryStore {
         width: photo.width, height: photo.height, uploaded_by: photo.userId, position: stats.last + 1, now,
       });
     })();
-    this.onChange();
+    this.photosChanged(owner);
     return this.s.photoById.get(id) as PhotoRow;
+  }
+
+  /** A story's photos show wherever the story does; search hits carry none. */
+  private photosChanged(storyId: string): void {
+    this.onChange({ storyId, published: this.row(storyId)?.status === 1, text: false });
   }
 
   setCover(storyId: string, photoId: string): void {
     this.db.transaction(() => {
       this.s.setCover.run(photoId, storyId);
     })();
-    this.onChange();
+    this.photosChanged(storyId);
   }
 
   removePhoto(storyId: string, photo: PhotoRow): void {
@@ -228,6 +253,6 @@ export class StoryStore {
       this.s.deletePhoto.run(photo.id);
       if (photo.primary_photo === 1) this.s.coverOldest.run(storyId);
     })();
-    this.onChange();
+    this.photosChanged(storyId);
   }
 }

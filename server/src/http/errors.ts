@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 /** An answer other than 200 that the handler chose, with a message safe to show the client. */
@@ -24,6 +25,7 @@ const NAMES: Record<number, string> = {
   408: 'Request Timeout',
   414: 'URI Too Long',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   503: 'Service Unavailable',
 };
 
@@ -65,4 +67,25 @@ export function frameworkError(error: FastifyError, _request: unknown, reply: Fa
     .code(status)
     .header('x-content-type-options', 'nosniff')
     .send({ error: NAMES[status], message: status === 414 ? 'The address is too long.' : 'The address is not valid.' });
+}
+
+/**
+ * Answers written on the socket before a request reaches fastify's routing: a request that cannot
+ * be parsed (a malformed header line, a bad chunk size, both Content-Length and Transfer-Encoding),
+ * headers too large, a request not received in time. Same shape and headers as every other answer.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has nobody left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const message =
+    status === 408 ? 'The request did not arrive in time.' : status === 431 ? 'The request headers are too large.' : 'The request could not be read.';
+  const body = JSON.stringify({ error: NAMES[status], message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${NAMES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -130,9 +130,13 @@ export async function prepareUpload(imagesDir: string, kind: ImageKind, name: st
   if (width * height > MAX_PIXELS) throw new ImageRejected('The photo has more than 25 megapixels.');
   if (width > MAX_SIDE || height > MAX_SIDE) throw new ImageRejected(`The photo is more than ${MAX_SIDE} pixels on a side.`);
 
+  // libjpeg only warns about a JPEG whose pixel data ends early or is damaged, and fills in grey, so
+  // for JPEGs a warning refuses the upload; other formats' loaders warn about harmless things (a
+  // PNG's inexact colour profile), and their damage is an error already.
+  const failOn = meta.format === 'jpeg' ? 'warning' : 'error';
   let source: Raw;
   try {
-    const decoded = await sharp(data, { failOn: 'error', limitInputPixels: MAX_PIXELS })
+    const decoded = await sharp(data, { failOn, limitInputPixels: MAX_PIXELS })
       .autoOrient()
       .toColourspace('srgb')
       .raw({ depth: 'uchar' })

@@ -11,23 +11,32 @@ export interface SearchHit {
   score: number;
 }
 
-const MAX_TOKENS = 8;
+// Every prefix term makes FTS5 merge the lists of all the words it begins, so a search's cost is
+// bounded here: a few distinct terms, and a one-letter word is matched whole (as a prefix it would
+// match a good part of the index, not a word anyone means).
+const MAX_TOKENS = 6;
 const MAX_TOKEN_LENGTH = 40;
+const MIN_PREFIX_LENGTH = 2;
 
 /**
- * The MATCH expression for a user's text: each word becomes a quoted prefix query ("word"*), so no
- * FTS5 operator, column filter or quote in the text can change the query's shape. Null when the
- * text holds no word at all.
+ * The MATCH expression for a user's text: each distinct word becomes a quoted prefix query
+ * ("word"*), or a quoted whole word when it has one letter, so no FTS5 operator, column filter or
+ * quote in the text can change the query's shape. Words are folded to lower case (the index folds
+ * them too), so texts that search alike give the same expression. Null when the text holds no word.
  */
 export function matchExpression(text: string): string | null {
-  const words = text
-    .normalize('NFC')
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((w) => w.length > 0)
-    .slice(0, MAX_TOKENS)
-    .map((w) => w.slice(0, MAX_TOKEN_LENGTH));
+  const words = [
+    ...new Set(
+      text
+        .normalize('NFC')
+        .toLowerCase()
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter((w) => w.length > 0)
+        .map((w) => w.slice(0, MAX_TOKEN_LENGTH)),
+    ),
+  ].slice(0, MAX_TOKENS);
   if (words.length === 0) return null;
-  return words.map((w) => `"${w.replace(/"/g, '""')}"*`).join(' ');
+  return words.map((w) => `"${w.replace(/"/g, '""')}"${[...w].length >= MIN_PREFIX_LENGTH ? '*' : ''}`).join(' ');
 }
 
 function replace(db: Db, kind: SearchKind, id: string, row: { name: string; name_ie: string; body: string; body_ie: string } | undefined) {
@@ -64,10 +73,8 @@ export function indexStory(db: Db, id: string): void {
   replace(db, 'stories', id, row);
 }
 
-/** Ranked hits, best first; names and titles weigh ten times the body text. */
-export function search(db: Db, text: string, limit = 50): SearchHit[] {
-  const expression = matchExpression(text);
-  if (expression === null) return [];
+/** The hits of a MATCH expression made by `matchExpression`, best first; names and titles weigh ten times the body text. */
+export function searchMatch(db: Db, expression: string, limit = 50): SearchHit[] {
   const rows = db
     .prepare(
       `SELECT kind, ref_id, bm25(search_index, 0.0, 0.0, 10.0, 10.0, 1.0, 1.0) AS rank
