@@ -2,10 +2,20 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+/** A read answer that is not JSON (a calendar): kept and sent as it is, under its own media type. */
+export class TextAnswer {
+  constructor(
+    readonly text: string,
+    readonly type: string,
+  ) {}
+}
+
 interface Answer {
   /** Encoded once, so a hit is sent without converting the text again. */
   body: Buffer;
   etag: string;
+  /** Media type, when not JSON. */
+  type?: string;
   /** The body gzipped, made on the first request that accepts it. */
   gzip?: Buffer;
 }
@@ -48,8 +58,9 @@ export class AnswerCache {
     }
     const value = build();
     if (value === undefined) return undefined;
-    const body = Buffer.from(JSON.stringify(value));
-    const answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
+    const body = Buffer.from(value instanceof TextAnswer ? value.text : JSON.stringify(value));
+    const answer: Answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
+    if (value instanceof TextAnswer) answer.type = value.type;
     if (body.length <= this.maxBytes / 4) {
       this.answers.set(key, answer);
       this.bytes += body.length;
@@ -81,7 +92,7 @@ export class AnswerCache {
     }
     const match = request.headers['if-none-match'];
     if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === etag)) return reply.code(304).send();
-    reply.type('application/json; charset=utf-8');
+    reply.type(answer.type ?? 'application/json; charset=utf-8');
     if (!gzip) return reply.send(answer.body);
     answer.gzip ??= gzipSync(answer.body, { level: 6 });
     return reply.header('content-encoding', 'gzip').send(answer.gzip);
