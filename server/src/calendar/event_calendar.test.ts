@@ -204,3 +204,20 @@ describe('one event', () => {
     }
   });
 });
+
+describe('the website', () => {
+  test('offers the feed as a webcal:// subscription, and an event page its own file', async () => {
+    process.env.TZ = 'UTC';
+    const s = await serverAt(() => new Date('2027-05-03T09:00:00Z'));
+    const subscribe = 'href="webcal://island.test/events.ics"';
+    assert.ok((await get(s, '/web')).body.includes(subscribe));
+    const event = s.db.prepare('SELECT id FROM posts WHERE show_calendar = 1 LIMIT 1').get() as { id: string };
+    const page = (await get(s, `/web/posts/${event.id}`)).body;
+    assert.ok(page.includes(subscribe));
+    const file = page.match(/href="(\/events\/[0-9a-f]{24}\.ics)"/)?.[1];
+    assert.equal(file, `/events/${event.id}.ics`);
+    assert.equal(vevents((await get(s, file)).body).length, 1);
+    const plain = s.db.prepare('SELECT id FROM posts WHERE show_calendar = 0 LIMIT 1').get() as { id: string };
+    assert.ok(!(await get(s, `/web/posts/${plain.id}`)).body.includes('.ics'), 'a post that is no event has no calendar links');
+  });
+});

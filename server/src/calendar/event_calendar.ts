@@ -28,6 +28,11 @@ export function isAllDay(post: Json): boolean {
   return post.start_time === 0 && (post.end_time === 0 || post.end_time === 2359);
 }
 
+/** The subscription address of the feed: calendar apps open webcal:// as a calendar to follow. */
+export function feedSubscription(publicUrl: string): string {
+  return `${publicUrl.replace(/^https?:/i, 'webcal:')}/events.ics`;
+}
+
 /** A UID that stays the same across fetches and servers' restarts: the post id at the server's host. */
 export function eventUid(postId: string, publicUrl: string): string {
   return `${postId}@${new URL(publicUrl).host}`;
