@@ -1,0 +1,45 @@
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openUrl } from '@/platform/url_launcher';
+import { useTranslation } from '@/provider/use_translation';
+import { cssPalette } from '@/theme/colors';
+import { useAppTheme } from '@/theme/use_app_theme';
+import { URLUtils } from '@/utils/url/url_utils';
+import { OneLineLabel } from '@/widgets/buttons/one_line_label';
+import { RaisedButton } from '@/widgets/buttons/raised_button';
+import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { shareButtonStyles } from '@/widgets/posts/copy_button';
+
+/**
+ * Subscribes the user's calendar app to the island calendar: the feed's webcal:// address goes to the
+ * system, which hands it to the calendar app. On the web it is a real link to that address, which the
+ * browser passes on (or lets the user copy).
+ */
+export function SubscribeButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const t = useTranslation();
+  const { colors, textTheme } = useAppTheme();
+  const address = URLUtils.calendarSubscriptionURL();
+  const web = Platform.OS === 'web';
+  return (
+    <RaisedButton
+      color={colors.primary}
+      accessibilityLabel={t('calendar.subscribe.label')}
+      href={web ? address : undefined}
+      onPress={() => {
+        if (!web) void openUrl(address);
+      }}
+      style={style}
+      contentStyle={shareButtonStyles.content}
+      testID="calendar-subscribe"
+    >
+      <View style={shareButtonStyles.icon}>
+        <OutlineIcon name="bell" size={16} color={cssPalette.white} />
+      </View>
+      <OneLineLabel text={t('calendar.subscribe')} style={[textTheme.bodyMedium, styles.white]} />
+    </RaisedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { color: cssPalette.white },
+});
