@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import ie from '../../../assets/localisation/ie.json';
 import { apiBaseUrl } from '@/config';
 import { PagePost } from '@/models/page_post';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
@@ -59,6 +60,13 @@ describe('EventList', () => {
     expect(screen.getByText('Subscribe')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Subscribe to the island calendar' }));
     expect(openURL).toHaveBeenCalledWith(`${apiBaseUrl.replace(/^https?:/, 'webcal:')}/events.ics`);
+  });
+
+  it('says Subscribe in Irish too', async () => {
+    getEvents.mockResolvedValue([]);
+    await render(<EventList />, { texts: ie, language: 'ie', services: { eventsService: { getEvents } } });
+    expect(screen.getByRole('button', { name: 'Liostáil le féilire an oileáin' })).toBeOnTheScreen();
+    expect(screen.getByText('Liostáil')).toBeOnTheScreen();
   });
 
   it('says so when nothing is coming up', async () => {
