@@ -4,7 +4,7 @@ import ie from '../../../assets/localisation/ie.json';
 import { apiBaseUrl } from '@/config';
 import { PagePost } from '@/models/page_post';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
+import { act, fireEvent, pullToRefresh, render, screen, waitFor } from '@/testing/render';
 import { EventList } from './event_list';
 import { deferred } from '@/testing/deferred';
 
@@ -59,7 +59,17 @@ describe('EventList', () => {
     await openCalendar();
     expect(screen.getByText('Subscribe')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Subscribe to the island calendar' }));
-    expect(openURL).toHaveBeenCalledWith(`${apiBaseUrl.replace(/^https?:/, 'webcal:')}/events.ics`);
+    expect(openURL.mock.calls).toEqual([[`${apiBaseUrl.replace(/^https?:/, 'webcal:')}/events.ics`]]);
+  });
+
+  it('opens the feed itself where no app takes webcal:// addresses', async () => {
+    getEvents.mockResolvedValue([]);
+    openURL.mockClear();
+    openURL.mockRejectedValueOnce(new Error('no app for webcal'));
+    await openCalendar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Subscribe to the island calendar' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls[1]).toEqual([`${apiBaseUrl}/events.ics`]);
   });
 
   it('says Subscribe in Irish too', async () => {

@@ -12,9 +12,14 @@ import { shareButtonStyles } from '@/widgets/posts/copy_button';
 
 /**
  * Subscribes the user's calendar app to the island calendar: the feed's webcal:// address goes to the
- * system, which hands it to the calendar app. On the web it is a real link to that address, which the
- * browser passes on (or lets the user copy).
+ * system, which hands it to the calendar app; where no app takes webcal:// (many Android phones), the
+ * feed's own address opens instead, for the browser to hand on. On the web it is a real link to the
+ * webcal:// address, which the browser passes on (or lets the user copy).
  */
+async function subscribe(): Promise<void> {
+  if (!(await openUrl(URLUtils.calendarSubscriptionURL()))) await openUrl(URLUtils.calendarFeedURL());
+}
+
 export function SubscribeButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
@@ -26,7 +31,7 @@ export function SubscribeButton({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel={t('calendar.subscribe.label')}
       href={web ? address : undefined}
       onPress={() => {
-        if (!web) void openUrl(address);
+        if (!web) void subscribe();
       }}
       style={style}
       contentStyle={shareButtonStyles.content}
