@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import ical, { type VEvent } from 'node-ical';
 import type { Browser, Page } from 'playwright-core';
-import { button, getJson, gotoApp, launchBrowser, newPhonePage, qrLinkBaseUrl, screenshot, visible } from '../src/harness.ts';
+import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, qrLinkBaseUrl, screenshot, setApiReachable, visible } from '../src/harness.ts';
 
 interface CategoryRecord {
   id: string;
@@ -32,7 +32,10 @@ before(async () => {
   assert.ok(found, 'the demo island has the calendar category');
   calendar = found;
 });
-after(async () => browser?.close());
+after(async () => {
+  await setApiReachable(true);
+  await browser?.close();
+});
 
 /** The events screen, opened from home as a user does; resolves with the events the app was sent. */
 async function openEvents(page: Page, language: 'en' | 'ie' = 'en'): Promise<EventRecord[]> {
@@ -83,6 +86,31 @@ test('"Add to calendar" in an event\'s viewer downloads a file that holds the ev
   assert.equal(islandText(entry.end), shownEnd);
   assert.equal(await page.getByText('The event could not be added to your calendar. Try again when you are online.').count(), 0);
   await page.context().close();
+});
+
+test('without the server, "Add to calendar" says the event could not be added, and is ready again', async () => {
+  const page = await newPhonePage(browser);
+  try {
+    const [event] = await openEvents(page);
+    await button(page, event.title).first().click();
+    const add = button(page, 'Add to calendar');
+    await visible(add);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await setApiReachable(false);
+    await add.click();
+    await visible(page.getByText('The event could not be added to your calendar. Try again when you are online.'));
+    await eventually('the button ready again', async () => ((await add.getAttribute('aria-busy')) === 'true' ? undefined : true));
+    assert.equal(downloads, 0);
+    await screenshot(page, 'calendar-add-offline');
+    await setApiReachable(true);
+    const download = page.waitForEvent('download');
+    await add.click();
+    assert.match((await download).suggestedFilename(), /\.ics$/);
+  } finally {
+    await setApiReachable(true);
+    await page.context().close();
+  }
 });
 
 test('"Subscribe" in the calendar\'s header links the feed as webcal://', async () => {
