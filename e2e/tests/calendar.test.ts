@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import ical, { type VEvent } from 'node-ical';
+import ICAL from 'ical.js';
 import type { Browser, Page } from 'playwright-core';
 import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, qrLinkBaseUrl, screenshot, setApiReachable, visible } from '../src/harness.ts';
 
@@ -75,15 +75,14 @@ test('"Add to calendar" in an event\'s viewer downloads a file that holds the ev
   const file = await download;
   assert.match(file.suggestedFilename(), /\.ics$/);
   const text = await readFile((await file.path())!, 'utf8');
-  const parsed = Object.values(ical.sync.parseICS(text)).filter((c): c is VEvent => c?.type === 'VEVENT');
+  const parsed = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
   assert.equal(parsed.length, 1, 'one event in the file');
-  const [entry] = parsed;
+  const entry = new ICAL.Event(parsed[0]);
   assert.equal(entry.uid, `${event.id}@${new URL(appServer).host}`);
-  assert.equal(typeof entry.summary === 'string' ? entry.summary : (entry.summary as { val: string }).val, event.title);
+  assert.equal(entry.summary, event.title);
   // The file's instants, read on the island's clock, are the times the viewer shows.
-  assert.equal(islandText(entry.start), shownStart);
-  assert.ok(entry.end);
-  assert.equal(islandText(entry.end), shownEnd);
+  assert.equal(islandText(entry.startDate.toJSDate()), shownStart);
+  assert.equal(islandText(entry.endDate.toJSDate()), shownEnd);
   assert.equal(await page.getByText('The event could not be added to your calendar. Try again when you are online.').count(), 0);
   await page.context().close();
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import ical, { type VEvent } from 'node-ical';
+import ICAL from 'ical.js';
 import { testServer, type TestServer } from '../test/harness.js';
 
 // The feed is read back with a real iCalendar parser and held against the JSON read of the same
@@ -58,26 +58,48 @@ async function get(s: TestServer, url: string, headers: Record<string, string> =
   return s.app.inject({ method: 'GET', url, headers });
 }
 
-function vevents(text: string): VEvent[] {
-  return Object.values(ical.sync.parseICS(text)).filter((c): c is VEvent => c?.type === 'VEVENT');
+/** An event as a real iCalendar parser reads it back. */
+interface Parsed {
+  uid: string;
+  summary: string;
+  description: string;
+  location: string;
+  url: string;
+  start: Date;
+  end: Date | undefined;
+  /** DATE values, not date-times */
+  allDay: boolean;
 }
 
-const summaryOf = (e: VEvent) => (typeof e.summary === 'string' ? e.summary : (e.summary as { val: string }).val);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : ((v as { val?: string } | undefined)?.val ?? ''));
+function vevents(text: string): Parsed[] {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return calendar.getAllSubcomponents('vevent').map((vevent) => {
+    const e = new ICAL.Event(vevent);
+    return {
+      uid: e.uid,
+      summary: e.summary,
+      description: e.description ?? '',
+      location: e.location ?? '',
+      url: String(vevent.getFirstPropertyValue('url') ?? ''),
+      start: e.startDate.toJSDate(),
+      end: vevent.hasProperty('dtend') ? e.endDate.toJSDate() : undefined,
+      allDay: e.startDate.isDate,
+    };
+  });
+}
 
 /** Every parsed event against its JSON record, in the same order. */
-function assertMatches(parsed: VEvent[], events: Json[], label: string) {
+function assertMatches(parsed: Parsed[], events: Json[], label: string) {
   assert.deepEqual(parsed.map((e) => e.uid), events.map((e) => `${e.id}@island.test`), `${label}: the same events, in order`);
   parsed.forEach((e, i) => {
     const json = events[i];
     const at = `${label} ${json.id}`;
-    assert.equal(summaryOf(e), json.title, at);
+    assert.equal(e.summary, json.title, at);
     assert.equal(e.start.toISOString(), new Date(dublinInstant(json.start_date.slice(0, 10), json.start_time)).toISOString(), `${at} start`);
     assert.equal(e.end?.toISOString(), new Date(dublinInstant(json.end_date.slice(0, 10), json.end_time)).toISOString(), `${at} end`);
-    assert.equal(textOf(e.location), json.location, at);
-    assert.equal(textOf(e.url), `${PUBLIC}/web/posts/${json.id}`, at);
-    const description = textOf(e.description);
-    for (const part of [json.content, json.title_ie, json.content_ie]) assert.ok(description.includes(part.trim()), `${at}: ${part}`);
+    assert.equal(e.location, json.location, at);
+    assert.equal(e.url, `${PUBLIC}/web/posts/${json.id}`, at);
+    for (const part of [json.content, json.title_ie, json.content_ie]) assert.ok(e.description.includes(part.trim()), `${at}: ${part}`);
   });
 }
 
@@ -185,7 +207,7 @@ describe('one event', () => {
     const unfolded = res.body.replace(/\r\n[ \t]/g, '');
     assert.ok(unfolded.includes('SUMMARY:Céilí\\, songs\\; and\\nstories at the Pier Hall'), unfolded);
     const [event] = vevents(res.body);
-    assert.equal(summaryOf(event), title);
+    assert.equal(event.summary, title);
 
     const wholeDay = await get(s, `/events/${whole.id}.ics`);
     const post = (await get(s, `/page/posts/id/${whole.id}`)).json().post as Json;
@@ -194,7 +216,7 @@ describe('one event', () => {
     assert.match(wholeDay.body, new RegExp(`\r\nDTSTART;VALUE=DATE:${day(post.start_date)}\r\n`));
     assert.match(wholeDay.body, new RegExp(`\r\nDTEND;VALUE=DATE:${day(nextDay)}\r\n`), 'the end is the day after the last');
     const [parsedWhole] = vevents(wholeDay.body);
-    assert.equal((parsedWhole.start as { dateOnly?: boolean }).dateOnly, true);
+    assert.equal(parsedWhole.allDay, true);
 
     const feed = await get(s, '/events.ics');
     for (const body of [feed.body, res.body, wholeDay.body]) {

@@ -1,4 +1,4 @@
-import ical, { ICalCalendarMethod } from 'ical-generator';
+import ical, { escape, ICalCalendarMethod } from 'ical-generator';
 import { addDays } from '../util/dates.js';
 import type { IslandTime } from '../util/island_time.js';
 
@@ -52,7 +52,8 @@ export function eventCalendar(posts: Json[], options: CalendarOptions, name?: st
   const { publicUrl, islandTime, islandName } = options;
   const calendar = ical({
     prodId: { company: 'Island Guide', product: 'events', language: 'EN' },
-    name: name ?? `${islandName.en} · ${islandName.ie}`,
+    // The library writes the calendar's name as given (its events' texts it escapes itself).
+    name: escape(name ?? `${islandName.en} · ${islandName.ie}`, false),
     method: ICalCalendarMethod.PUBLISH,
     // Subscribed calendars look again twice a day.
     ttl: 12 * 60 * 60,
