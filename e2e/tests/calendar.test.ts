@@ -125,5 +125,11 @@ test('"Subscribe" in the calendar\'s header links the feed as webcal://', async 
   assert.equal(feed.headers.get('content-type'), 'text/calendar; charset=utf-8');
   assert.ok((await feed.text()).startsWith('BEGIN:VCALENDAR'));
   await screenshot(page, 'calendar-events-header');
+  // Following it hands the address to the system (here, no calendar app takes it): the app stays where it was.
+  const before = page.url();
+  await link.click();
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), before);
+  await visible(link);
   await page.context().close();
 });
