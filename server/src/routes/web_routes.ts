@@ -55,7 +55,7 @@ function send(reply: FastifyReply, status: number, html: string) {
 /** Links that put the island's events into a calendar app: the whole programme, and this event when there is one. */
 function calendarLinks(publicUrl: string, postId?: string): string {
   const one = postId
-    ? `<a href="/events/${escapeHtml(encodeURIComponent(postId))}.ics">Add to calendar · Cuir le féilire</a> · `
+    ? `<a href="/events/${escapeHtml(encodeURIComponent(postId))}.ics">Add to calendar · Cuir leis an bhféilire</a> · `
     : '';
   return `<p class="calendar">${one}<a href="${escapeHtml(feedSubscription(publicUrl))}">Subscribe to the island calendar · Liostáil le féilire an oileáin</a></p>`;
 }
