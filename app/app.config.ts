@@ -12,6 +12,11 @@ export function buildSetting(name: string): string | undefined {
 /** Why the app asks for the camera, shown by the system with its question. */
 export const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
 /**
+ * Why the app may add to the calendar. iOS asks for it before version 17 only: from 17 on the system's
+ * new-event dialog needs no access. The Irish text is in locales/ga.json.
+ */
+export const CALENDAR_USAGE = 'Island Guide adds the events you choose to your calendar.';
+/**
  * The URL scheme Google's sign-in returns to on iOS: the iOS OAuth client id read backwards
  * ("123-abc.apps.googleusercontent.com" becomes "com.googleusercontent.apps.123-abc").
  */
@@ -38,8 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'org.islandguide.app',
     // The app records no sound. Removed from the merged manifest too, whichever library asks for it.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Nor does it read or write calendars: an event goes in through the calendar app's own screen.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
   },
+  // The system's texts in Irish (the calendar's usage text).
+  locales: { ga: './locales/ga.json' },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -79,6 +87,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // The scanner's text: the camera is asked for by the scanner alone, never on this path.
         cameraPermission: CAMERA_USAGE,
         microphonePermission: false,
+      },
+    ],
+    // Events into the calendar through the system's dialog; write-only where iOS asks at all, no reminders.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: CALENDAR_USAGE,
+        writeOnlyCalendarPermission: CALENDAR_USAGE,
+        writeOnlyAccess: true,
+        remindersPermission: false,
       },
     ],
     // The Sign in with Apple entitlement.

@@ -19,7 +19,7 @@ const STEP_TIMEOUT_MS = 20 * 60 * 1000;
 
 // Calendar days and clock texts depend on the device's zone: these test paths run again far from UTC.
 // Each must still match a test file, so that a rename cannot quietly drop it.
-const ZONE_TEST_PATHS = ['src/utils/date_time', 'src/models/json_reader', 'src/models/content_records', 'src/services/read_services'];
+const ZONE_TEST_PATHS = ['src/utils/date_time', 'src/models/json_reader', 'src/models/content_records', 'src/services/read_services', 'src/widgets/posts/calendar_entry'];
 const ZONES = ['Pacific/Kiritimati', 'America/Los_Angeles'];
 
 let current;

@@ -29,6 +29,8 @@ const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
 const CAMERA_USAGE = 'Island Guide uses the camera to read the QR codes posted around the island.';
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const CALENDAR_USAGE = 'Island Guide adds the events you choose to your calendar.';
+const CALENDAR_USAGE_GA = "Cuireann Treoir an Oileáin na himeachtaí a roghnaíonn tú le d'fhéilire.";
 
 /** Marks an expected list member: the actual list must hold it, whatever else it holds. */
 class Includes {
@@ -40,7 +42,7 @@ const includes = (member) => new Includes(member);
 
 /**
  * What the generated projects must say: [what, read(project), expected]. `project.ios` holds the
- * parsed Info.plist (`info`), entitlements and project file text; `project.android` the parsed
+ * parsed Info.plist (`info`), entitlements, project file text and the strings of other languages (`strings.ga`); `project.android` the parsed
  * manifest's application and main activity, the strings and the app's build.gradle text.
  * `metaData(node)` and `permissions(manifest)` read the rest of the manifest.
  */
@@ -62,6 +64,27 @@ const expectations = [
   ['iOS Sign in with Apple entitlement', (p) => p.ios.entitlements['com.apple.developer.applesignin'], ['Default']],
   ['iOS Google sign-in return scheme', (p) => (p.ios.info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes), includes('com.googleusercontent.apps.000000000000-testclient')],
   ['Google Maps keys from build settings', (p) => [metaData(p.android.application)['com.google.android.geo.API_KEY'], p.ios.info.GMSApiKey], ['test-maps-key-android', 'test-maps-key-ios']],
+  [
+    'calendar: write-only usage texts in English and Irish, no reminders, no Android calendar access',
+    (p) => ({
+      usage: p.ios.info.NSCalendarsUsageDescription,
+      writeOnly: p.ios.info.NSCalendarsWriteOnlyAccessUsageDescription,
+      fullAccess: p.ios.info.NSCalendarsFullAccessUsageDescription ?? null,
+      reminders: p.ios.info.NSRemindersUsageDescription ?? p.ios.info.NSRemindersFullAccessUsageDescription ?? null,
+      irish: p.ios.strings.ga,
+      irishBundled: p.ios.pbxproj.includes('ga.lproj/InfoPlist.strings'),
+      androidAsks: askedPermissions(p.android.manifest).filter((name) => /CALENDAR/.test(name)),
+    }),
+    {
+      usage: CALENDAR_USAGE,
+      writeOnly: CALENDAR_USAGE,
+      fullAccess: null,
+      reminders: null,
+      irish: { NSCalendarsUsageDescription: CALENDAR_USAGE_GA, NSCalendarsWriteOnlyAccessUsageDescription: CALENDAR_USAGE_GA },
+      irishBundled: true,
+      androidAsks: [],
+    },
+  ],
   [
     'photo library for story photos, the camera for the scanner alone, never the microphone',
     (p) => ({
@@ -126,6 +149,17 @@ function permissions(manifest) {
   return (manifest['uses-permission'] ?? []).filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => attr(p, 'android:name'));
 }
 
+/** The `"KEY" = "value";` lines of an iOS strings file, by key; none when the file is missing. */
+async function iosStrings(file) {
+  let text;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    return {};
+  }
+  return Object.fromEntries([...text.matchAll(/^\s*"?([A-Za-z0-9_]+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map((m) => [m[1], m[2]]));
+}
+
 async function readProject(dir) {
   const manifest = (await parseStringPromise(await readFile(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'))).manifest;
   const application = manifest.application?.[0];
@@ -142,7 +176,7 @@ async function readProject(dir) {
 
   return {
     android: { manifest, application, mainActivity, strings, gradle: await readFile(path.join(dir, 'android/app/build.gradle'), 'utf8') },
-    ios: { info, entitlements, pbxproj },
+    ios: { info, entitlements, pbxproj, strings: { ga: await iosStrings(path.join(iosDir, 'Supporting', 'ga.lproj', 'InfoPlist.strings')) } },
   };
 }
 

@@ -34,6 +34,8 @@ export const websiteBaseUrl = trimSlash(orDefault(process.env.EXPO_PUBLIC_WEBSIT
 export const qrLinkBaseUrl = trimSlash(orDefault(process.env.EXPO_PUBLIC_QR_LINK_BASE_URL, 'http://127.0.0.1:3000/qr'));
 export const cmsBaseUrl = trimSlash(orDefault(process.env.EXPO_PUBLIC_CMS_BASE_URL, 'http://127.0.0.1:3000/cms'));
 export const islandCentre: LatLng = parseLatLng(process.env.EXPO_PUBLIC_ISLAND_CENTRE, DEFAULT_CENTRE);
+/** IANA name of the island's zone: event days and times are its wall clock (the server's ISLAND_TIME_ZONE). */
+export const islandTimeZone = orDefault(process.env.EXPO_PUBLIC_ISLAND_TIME_ZONE, 'Europe/Dublin');
 
 export const firebaseConfig = {
   apiKey: orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LatLng } from './util/text.js';
+import { DEFAULT_ISLAND_TIME_ZONE, isKnownTimeZone } from './util/island_time.js';
 
 export const DEFAULT_CENTRE: LatLng = { latitude: 53.9, longitude: -10.6 };
 export const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -65,6 +66,8 @@ export interface Settings {
   corsOrigins: string[] | '*';
   firebaseProjectId: string;
   islandCentre: LatLng;
+  /** IANA name of the island's zone: stored event days and times are its wall clock. */
+  islandTimeZone: string;
   publicUrl: string;
   seed: string;
   logLevel: string;
@@ -84,6 +87,13 @@ function centre(text: string | undefined): LatLng {
     throw new SettingsError(`ISLAND_CENTRE must be "lat,lng", not ${JSON.stringify(text)}`);
   }
   return { latitude: parts[0], longitude: parts[1] };
+}
+
+function timeZone(text: string | undefined): string {
+  if (text === undefined || text.trim() === '') return DEFAULT_ISLAND_TIME_ZONE;
+  const name = text.trim();
+  if (!isKnownTimeZone(name)) throw new SettingsError(`ISLAND_TIME_ZONE must be an IANA time zone such as Europe/Dublin, not ${JSON.stringify(text)}`);
+  return name;
 }
 
 function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -132,6 +142,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins === '' ? DEFAULT_CORS : origins === '*' ? '*' : origins.split(',').map((o) => o.trim()).filter(Boolean),
     firebaseProjectId: env.FIREBASE_PROJECT_ID || 'demo-island-guide',
     islandCentre: centre(env.ISLAND_CENTRE),
+    islandTimeZone: timeZone(env.ISLAND_TIME_ZONE),
     publicUrl: (env.PUBLIC_URL || `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     seed: env.SEED || 'dunbrenna',
     logLevel: env.LOG_LEVEL || 'warn',

@@ -15,6 +15,7 @@ const app = await buildServer({
   corsOrigins: settings.corsOrigins,
   firebaseProjectId: settings.firebaseProjectId,
   islandCentre: settings.islandCentre,
+  islandTimeZone: settings.islandTimeZone,
   publicUrl: settings.publicUrl,
   seed: settings.seed,
   logger: { level: settings.logLevel },

@@ -18,11 +18,13 @@ import { prepareImageFolders, sweepImages } from './images/image_store.js';
 import { WorkQueue } from './images/image_queue.js';
 import { SearchPool } from './search/search_pool.js';
 import type { LatLng } from './util/text.js';
+import { IslandTime } from './util/island_time.js';
 import { readRoutes } from './routes/read_routes.js';
 import { storyRoutes } from './routes/story_routes.js';
 import { userRoutes } from './routes/user_routes.js';
 import { mediaRoutes } from './routes/media_routes.js';
 import { webRoutes } from './routes/web_routes.js';
+import { calendarRoutes } from './routes/calendar_routes.js';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -33,6 +35,8 @@ export interface ServerOptions {
   corsOrigins?: string[] | '*';
   firebaseProjectId?: string;
   islandCentre?: LatLng;
+  /** IANA name of the island's zone, which stored days and times are read in (Europe/Dublin unless given). */
+  islandTimeZone?: string;
   /** Address the server is reached at, used in links it writes (credits text). */
   publicUrl?: string;
   seed?: string;
@@ -61,6 +65,8 @@ const defaultSearchPool = (dbFile: string, limits: Limits) =>
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Checked before anything is opened: an unknown zone would misplace every event.
+  const islandTime = new IslandTime(options.islandTimeZone);
   const dataDir = path.resolve(options.dataDir);
   const imagesDir = path.join(dataDir, 'images');
   const incomingDir = path.join(dataDir, 'incoming');
@@ -84,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
   const now = options.now ?? (() => new Date());
   const limits: Limits = { ...defaultLimits(), ...options.limits };
-  const store = new Store(db, { now, publicUrl });
+  const store = new Store(db, { now, publicUrl, islandTime });
   const answers = new AnswerCache();
   const searchAnswers = new AnswerCache(4 * 1024 * 1024);
   const dbFile = path.join(dataDir, 'island.db');
@@ -178,6 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(userRoutes(context));
   await app.register(mediaRoutes(context));
   await app.register(webRoutes(context));
+  await app.register(calendarRoutes(context));
 
   // Files of uploads that never reached the database (a crash, a full disk) are removed; rows whose
   // files are gone can only be reported.

@@ -7,7 +7,8 @@ const KEYS = [
   'account.name.helper', 'account.name.label', 'account.page.admin', 'account.password.error',
   'account.password.forgot', 'account.password.label', 'account.password.reset.sent', 'account.save', 'account.signin.apple',
   'account.signin.email', 'account.signin.google', 'account.signout', 'account.title', 'app.name',
-  'app.object.page', 'app.object.post', 'app.object.stories', 'contactmethod.airbnb',
+  'app.object.page', 'app.object.post', 'app.object.stories', 'calendar.add', 'calendar.failed',
+  'calendar.subscribe', 'calendar.subscribe.label', 'contactmethod.airbnb',
   'contactmethod.bookingcom', 'contactmethod.custom1', 'contactmethod.custom2', 'contactmethod.email',
   'contactmethod.empty', 'contactmethod.facebook', 'contactmethod.google', 'contactmethod.instagram',
   'contactmethod.landline', 'contactmethod.phone', 'contactmethod.snapchat', 'contactmethod.tiktok',
@@ -44,8 +45,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 118 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(118);
+  it('list 122 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(122);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { type Db, getMeta } from './database.js';
-import { addDays, dayModifier, daysBetween, localDateTime, localDay, localMinuteKey } from '../util/dates.js';
+import { addDays, dayModifier, daysBetween, localDateTime } from '../util/dates.js';
+import { IslandTime } from '../util/island_time.js';
 import type { SearchHit, SearchKind } from '../search/search.js';
 import { PUBLIC_BASE } from '../util/text.js';
 
@@ -52,6 +53,8 @@ export function fractionalScore(score: number): number {
 export interface StoreOptions {
   now: () => Date;
   publicUrl: string;
+  /** The island's clock, which every stored day and time is read in. */
+  islandTime?: IslandTime;
 }
 
 export class Store {
@@ -59,12 +62,14 @@ export class Store {
   private readonly anchorDay: string;
   /** The island's name in English and Irish, for the website's titles. */
   readonly islandName: { en: string; ie: string };
+  readonly islandTime: IslandTime;
 
   constructor(
     readonly db: Db,
     private readonly options: StoreOptions,
   ) {
     this.anchorDay = getMeta(db, 'anchor_day') ?? '2025-06-02';
+    this.islandTime = options.islandTime ?? new IslandTime();
     this.islandName = { en: getMeta(db, 'island_name') ?? 'Island Guide', ie: getMeta(db, 'island_name_ie') ?? 'Treoir an Oileáin' };
     const p = (sql: string) => db.prepare(sql);
     this.s = {
@@ -110,9 +115,14 @@ export class Store {
     };
   }
 
+  /** The island's calendar day now. */
+  today(): string {
+    return this.islandTime.day(this.options.now());
+  }
+
   /** Floating days move on by whole weeks, so an event keeps its weekday. Answers built from posts depend on it. */
   shiftDays(): number {
-    const days = daysBetween(this.anchorDay, localDay(this.options.now()));
+    const days = daysBetween(this.anchorDay, this.today());
     return Math.floor(days / 7) * 7;
   }
 
@@ -280,13 +290,13 @@ export class Store {
     return row && this.postJson(row, this.shiftDays());
   }
 
-  /** Events (posts shown in the calendar) overlapping the window, in local time, by start. */
+  /** Events (posts shown in the calendar) overlapping the window, read on the island's clock, by start. */
   events(startMs: number, endMs: number): Json[] {
     const shift = this.shiftDays();
     const rows = this.s.events.all({
       shift: dayModifier(shift),
-      startKey: localMinuteKey(new Date(startMs)),
-      endKey: localMinuteKey(new Date(endMs)),
+      startKey: this.islandTime.minuteKey(startMs),
+      endKey: this.islandTime.minuteKey(endMs),
     }) as Row[];
     const photos = this.photosOf('posts', rows);
     return rows.map((p) => this.postJson(p, shift, photos(p.id)));
@@ -377,11 +387,6 @@ export class Store {
     return this.s.locations.all() as Json[];
   }
 
-  /** The island's day now: search answers show a repeating event at its next date from it. */
-  today(): string {
-    return localDay(this.options.now());
-  }
-
   /** The hits of a search as the app reads them. */
   searchResultsOf(hits: SearchHit[]): Json[] {
     // The hits' rows and photos come in a few queries for the whole list, not a few per hit.
@@ -398,7 +403,7 @@ export class Store {
     const out: Json[] = [];
     // A repeating event is one post per date; a search shows it once, at its next date.
     const repeats = new Map<string, number>();
-    const today = localDay(this.options.now());
+    const today = this.today();
     const shift = this.shiftDays();
     for (const hit of hits) {
       const score = fractionalScore(hit.score);

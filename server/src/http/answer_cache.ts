@@ -16,10 +16,20 @@ export const storyHolding = (id: string) => `story:${id}`;
 /** The holdings of an answer, or how to read them off the value it was built from. */
 export type Holds = readonly string[] | ((value: any) => readonly string[]);
 
+/** A read answer that is not JSON (a calendar): kept and sent as it is, under its own media type. */
+export class TextAnswer {
+  constructor(
+    readonly text: string,
+    readonly type: string,
+  ) {}
+}
+
 interface Answer {
   /** Encoded once, so a hit is sent without converting the text again. */
   body: Buffer;
   etag: string;
+  /** Media type, when not JSON. */
+  type?: string;
   /** The body gzipped, made on the first request that accepts it. */
   gzip?: Buffer;
   holds: readonly string[];
@@ -95,9 +105,11 @@ export class AnswerCache {
   }
 
   private make(value: unknown, holds: Holds): Answer {
-    const body = Buffer.from(JSON.stringify(value));
+    const body = Buffer.from(value instanceof TextAnswer ? value.text : JSON.stringify(value));
     const held = typeof holds === 'function' ? holds(value) : holds;
-    return { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, holds: held };
+    const answer: Answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, holds: held };
+    if (value instanceof TextAnswer) answer.type = value.type;
+    return answer;
   }
 
   private keep(key: string, answer: Answer): void {
@@ -176,7 +188,7 @@ export class AnswerCache {
     }
     const match = request.headers['if-none-match'];
     if (typeof match === 'string' && match.split(',').some((tag) => tag.trim() === etag)) return reply.code(304).send();
-    reply.type('application/json; charset=utf-8');
+    reply.type(answer.type ?? 'application/json; charset=utf-8');
     if (!gzip) return reply.send(answer.body);
     answer.gzip ??= gzipSync(answer.body, { level: 6 });
     return reply.header('content-encoding', 'gzip').send(answer.gzip);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { isRecordId } from '../util/ids.js';
+import { feedSubscription } from '../calendar/event_calendar.js';
 
 // The island's small public website: the pages the app links to and shares, and the targets of
 // the printed QR codes. Every text from the database is escaped before it goes into HTML.
@@ -51,8 +52,16 @@ function send(reply: FastifyReply, status: number, html: string) {
 }
 
 
+/** Links that put the island's events into a calendar app: the whole programme, and this event when there is one. */
+function calendarLinks(publicUrl: string, postId?: string): string {
+  const one = postId
+    ? `<a href="/events/${escapeHtml(encodeURIComponent(postId))}.ics">Add to calendar · Cuir leis an bhféilire</a> · `
+    : '';
+  return `<p class="calendar">${one}<a href="${escapeHtml(feedSubscription(publicUrl))}">Subscribe to the island calendar · Liostáil le féilire an oileáin</a></p>`;
+}
+
 export function webRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { store } = ctx;
+  const { store, publicUrl } = ctx;
   const html = (title: string, body: string) => layout(store.islandName, title, body);
   const missing = (reply: FastifyReply, what: string) =>
     send(reply, 404, html('Not found', `<h1>Not found</h1><p>This ${escapeHtml(what)} is not on the island guide.</p>`));
@@ -69,6 +78,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
           'Welcome',
           `<h1>${escapeHtml(store.islandName.en)}</h1><p class="ie">${escapeHtml(store.islandName.ie)}</p>` +
             '<p>The island guide in English and Irish. Tá treoir an oileáin ar fáil i mBéarla agus i nGaeilge.</p>' +
+            `<h2>Events · Imeachtaí</h2>${calendarLinks(publicUrl)}` +
             (list ? `<h2>Stories · Scéalta</h2><ul>${list}</ul>` : ''),
         ),
       );
@@ -98,7 +108,8 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
         html(
           String(post.title || post.title_ie),
           `<h1>${escapeHtml(post.title)}</h1><p class="ie">${escapeHtml(post.title_ie)}</p>${photo('posts', post.photos)}` +
-            `<p>${escapeHtml(post.content)}</p><p class="ie">${escapeHtml(post.content_ie)}</p>`,
+            `<p>${escapeHtml(post.content)}</p><p class="ie">${escapeHtml(post.content_ie)}</p>` +
+            (post.show_calendar === 1 ? calendarLinks(publicUrl, String(post.id)) : ''),
         ),
       );
     });

@@ -1,21 +1,11 @@
 // Calendar arithmetic on "YYYY-MM-DD" texts is done in UTC so that daylight-saving changes never
 // shift a day; clock texts for the app are written without a zone, i.e. in the island's local time
-// (the server's own time zone).
+// (`IslandTime` turns instants into it and back, whatever the process's own zone).
 
 const DAY_MS = 86_400_000;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
-}
-
-/** The local calendar day of an instant, "YYYY-MM-DD". */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "YYYY-MM-DD HHMM" in local time: the key that event windows are compared with. */
-export function localMinuteKey(date: Date): string {
-  return `${localDay(date)} ${pad(date.getHours())}${pad(date.getMinutes())}`;
 }
 
 function dayNumber(day: string): number {

@@ -1,7 +1,8 @@
 // Addresses that come from outside data (page contacts, scanned codes, linked text) are opened only when
 // they are web addresses or one of the fixed schemes the app builds itself.
 
-const APP_PREFIXES = ['tel:', 'mailto:', 'whatsapp://'];
+// webcal:// is the island calendar's subscription address, which the app builds from its own server's.
+const APP_PREFIXES = ['tel:', 'mailto:', 'whatsapp://', 'webcal://'];
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 // "example.ie:8080/menu" is a host and port, not a scheme; a host without a dot ("sms:123") reads as a scheme.
 const HOST_AND_PORT = /^[^/?#:@]*\.[^/?#:@]*:\d+(?:[/?#]|$)/;
@@ -10,7 +11,7 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
  * The address to open for `text`, or null when it must not be opened: http and https addresses,
- * and the "tel:", "mailto:" and "whatsapp://" forms, pass; a web address written without a scheme
+ * and the "tel:", "mailto:", "whatsapp://" and "webcal://" forms, pass; a web address written without a scheme
  * gets "https://"; every other scheme (javascript:, data:, file:, intent:...) gives null.
  */
 export function safeExternalUrl(text: string | null | undefined): string | null {

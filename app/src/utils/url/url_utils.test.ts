@@ -15,6 +15,22 @@ describe('URLUtils.objectURL', () => {
   });
 });
 
+describe('the calendar addresses', () => {
+  it.each([
+    ['http://127.0.0.1:3000', 'http://127.0.0.1:3000/events.ics', 'webcal://127.0.0.1:3000/events.ics'],
+    ['https://api.island.example.ie', 'https://api.island.example.ie/events.ics', 'webcal://api.island.example.ie/events.ics'],
+  ])('the feed of %s is %s, subscribed to as %s', (base, feed, subscription) => {
+    expect(URLUtils.calendarFeedURL(base)).toBe(feed);
+    expect(URLUtils.calendarSubscriptionURL(base)).toBe(subscription);
+    expect(URLUtils.safeExternalUrl(URLUtils.calendarSubscriptionURL(base))).toBe(subscription);
+  });
+
+  it('puts an event id in its path as one segment', () => {
+    expect(URLUtils.eventCalendarURL('0123abc', 'https://api.example.ie')).toBe('https://api.example.ie/events/0123abc.ics');
+    expect(URLUtils.eventCalendarURL('../x?y', 'https://api.example.ie')).toBe('https://api.example.ie/events/..%2Fx%3Fy.ics');
+  });
+});
+
 describe('URLUtils.shareURL', () => {
   const link = 'https://island.example.ie/posts/7';
   const title = 'Fish & chips #1 on the pier';
@@ -58,6 +74,7 @@ describe('URLUtils.safeExternalUrl', () => {
     ['tel:+353871234567', 'tel:+353871234567'],
     ['mailto:hello@example.ie', 'mailto:hello@example.ie'],
     ['whatsapp://send?phone=353871234567', 'whatsapp://send?phone=353871234567'],
+    ['webcal://island.example.ie/events.ics', 'webcal://island.example.ie/events.ics'],
   ])('opens %j as %j', (text, url) => {
     expect(URLUtils.safeExternalUrl(text)).toBe(url);
   });
@@ -105,6 +122,7 @@ describe('URLUtils.safeScannedUrl', () => {
     'tel:+353871234567',
     'mailto:hello@example.ie',
     'whatsapp://send?phone=353871234567',
+    'webcal://island.example.ie/events.ics',
     'sms:123',
     'javascript:alert(1)',
     'data:text/html,<script>alert(1)</script>',

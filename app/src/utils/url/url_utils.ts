@@ -1,4 +1,4 @@
-import { websiteBaseUrl } from '@/config';
+import { apiBaseUrl, websiteBaseUrl } from '@/config';
 import { safeExternalUrl, safeScannedUrl } from './safe_url';
 
 /** The kinds of object with their own web address, image folder and badge colour (`AppObject`'s values). */
@@ -40,6 +40,21 @@ export const URLUtils = {
       default:
         return base;
     }
+  },
+
+  /** The island calendar as iCalendar text on the server, from today for a year. */
+  calendarFeedURL(base: string = apiBaseUrl): string {
+    return `${base}/events.ics`;
+  },
+
+  /** The feed as calendar apps subscribe to it: the same address under webcal://. */
+  calendarSubscriptionURL(base: string = apiBaseUrl): string {
+    return URLUtils.calendarFeedURL(base).replace(/^https?:/i, 'webcal:');
+  },
+
+  /** One event as an iCalendar file on the server. */
+  eventCalendarURL(postID: string, base: string = apiBaseUrl): string {
+    return `${base}/events/${q(postID)}.ics`;
   },
 
   safeExternalUrl,

@@ -21,6 +21,11 @@ interface RaisedButtonProps {
   testID?: string;
   /** The colour of the label on it (white unless given): the fill is darkened where the label would not read. */
   labelColor?: string;
+  /**
+   * On the web, an address the button is a link to (react-native-web draws an `<a>`), so the browser
+   * follows it itself: a scheme that another app handles (webcal://) opens from a real link only.
+   */
+  href?: string;
   children: ReactNode;
 }
 
@@ -36,11 +41,14 @@ function readableFill(color: string, label: string): string {
  * shadow, a ripple on Android and a darker veil while pressed elsewhere.
  */
 export function RaisedButton(props: RaisedButtonProps) {
-  const { color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, labelColor = cssPalette.white, children } = props;
+  const { color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, labelColor = cssPalette.white, href, children } = props;
+  // Only react-native-web knows `href`; React Native's types do not name it.
+  const link = href !== undefined && Platform.OS === 'web' ? ({ href } as object) : null;
   return (
     <View style={[styles.shadow, style]}>
       <Pressable
-        accessibilityRole="button"
+        {...link}
+        accessibilityRole={link ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={busy ? { busy: true } : undefined}
         onPress={() => {

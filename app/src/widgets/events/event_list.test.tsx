@@ -1,13 +1,28 @@
+import * as Linking from 'expo-linking';
+
+import ie from '../../../assets/localisation/ie.json';
+import { apiBaseUrl } from '@/config';
 import { PagePost } from '@/models/page_post';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
-import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
+import { act, fireEvent, pullToRefresh, render, screen, waitFor } from '@/testing/render';
 import { EventList } from './event_list';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
+// The platform's launcher is the boundary.
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+const openURL = Linking.openURL as jest.Mock;
 
 const getEvents = jest.fn();
-const texts = { 'events.title': 'Events', 'events.text': 'What is on', 'events.none': 'No events coming up', loading: 'Loading', 'go.back': 'Back' };
+const texts = {
+  'events.title': 'Events',
+  'events.text': 'What is on',
+  'events.none': 'No events coming up',
+  loading: 'Loading',
+  'go.back': 'Back',
+  'calendar.subscribe': 'Subscribe',
+  'calendar.subscribe.label': 'Subscribe to the island calendar',
+};
 
 function event(id: string, title: string): PagePost {
   return PagePost.fromJson({ id, title, content: 'Bring boots', date_updated: '2024-03-05 10:00:00' });
@@ -34,8 +49,34 @@ describe('EventList', () => {
     await act(async () => answer.resolve([event('e1', 'Regatta'), event('e2', 'Céilí')]));
     await screen.findByRole('button', { name: 'Regatta' });
     const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(tiles).toEqual(['Regatta', 'Céilí', 'Back']);
+    expect(tiles).toEqual(['Subscribe to the island calendar', 'Regatta', 'Céilí', 'Back']);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("subscribes the phone's calendar to the island calendar from its header", async () => {
+    getEvents.mockResolvedValue([]);
+    openURL.mockClear();
+    await openCalendar();
+    expect(screen.getByText('Subscribe')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Subscribe to the island calendar' }));
+    expect(openURL.mock.calls).toEqual([[`${apiBaseUrl.replace(/^https?:/, 'webcal:')}/events.ics`]]);
+  });
+
+  it('opens the feed itself where no app takes webcal:// addresses', async () => {
+    getEvents.mockResolvedValue([]);
+    openURL.mockClear();
+    openURL.mockRejectedValueOnce(new Error('no app for webcal'));
+    await openCalendar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Subscribe to the island calendar' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls[1]).toEqual([`${apiBaseUrl}/events.ics`]);
+  });
+
+  it('says Subscribe in Irish too', async () => {
+    getEvents.mockResolvedValue([]);
+    await render(<EventList />, { texts: ie, language: 'ie', services: { eventsService: { getEvents } } });
+    expect(screen.getByRole('button', { name: 'Liostáil le féilire an oileáin' })).toBeOnTheScreen();
+    expect(screen.getByText('Liostáil')).toBeOnTheScreen();
   });
 
   it('says so when nothing is coming up', async () => {

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { EventTile } from './event_tile';
+import { SubscribeButton } from './subscribe_button';
 
 /** The island calendar: a full screen above the tab bar, closed by the back bar at its foot. */
 export function EventList() {
@@ -44,9 +45,12 @@ function EventsHeader() {
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={textTheme.headlineMedium}>
-        {t('events.title')}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[textTheme.headlineMedium, styles.title]}>
+          {t('events.title')}
+        </Text>
+        <SubscribeButton style={styles.subscribe} />
+      </View>
       <Text style={[textTheme.bodyMedium, styles.intro]}>{t('events.text')}</Text>
     </View>
   );
@@ -62,5 +66,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm + 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1 },
+  subscribe: { marginLeft: spacing.md, flexShrink: 0 },
   intro: { marginTop: 20, marginBottom: spacing.sm },
 });

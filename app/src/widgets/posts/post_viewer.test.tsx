@@ -1,6 +1,7 @@
+import * as Calendar from 'expo-calendar/legacy';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PagePost } from '@/models/page_post';
 import { getPayload, putPayload } from '@/provider/screen_payloads';
@@ -17,9 +18,15 @@ jest.mock('@react-navigation/native', () =>
 // The platform's launcher and clipboard are the boundary.
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: null })),
+  requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+}));
 
 const openURL = Linking.openURL as jest.Mock;
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;
+const createEvent = Calendar.createEventInCalendarAsync as jest.Mock;
+const requestAccess = Calendar.requestCalendarPermissionsAsync as jest.Mock;
 const getPost = jest.fn();
 
 const texts: Record<string, string> = {
@@ -35,6 +42,8 @@ const texts: Record<string, string> = {
   'contactmethod.facebook': 'Facebook',
   'contactmethod.twitter': 'Twitter',
   'contactmethod.whatsapp': 'WhatsApp',
+  'calendar.add': 'Add to calendar',
+  'calendar.failed': 'The event could not be added to your calendar.',
 };
 
 function post(fields: Record<string, unknown> = {}): PagePost {
@@ -61,6 +70,8 @@ beforeEach(() => {
   resetFakeNavigation();
   openURL.mockClear();
   setStringAsync.mockClear();
+  createEvent.mockClear();
+  requestAccess.mockClear();
   getPost.mockReset();
 });
 
@@ -130,6 +141,54 @@ describe('PostViewer', () => {
     await show(<PostViewer post={post()} />);
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.slice(-4)).toEqual(['Copy link', 'Facebook', 'Twitter', 'WhatsApp']);
+  });
+});
+
+describe('Add to calendar', () => {
+  const iosVersion = Object.getOwnPropertyDescriptor(Platform, 'Version');
+  afterEach(() => {
+    if (iosVersion) Object.defineProperty(Platform, 'Version', iosVersion);
+  });
+
+  it('is offered for events only', async () => {
+    await show(<PostViewer post={post({ show_calendar: 0 })} />);
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
+  });
+
+  it("opens the system's new-event dialog with the event at its island time, asking no access from iOS 17 on", async () => {
+    Object.defineProperty(Platform, 'Version', { get: () => '17.2', configurable: true });
+    await show(<PostViewer post={post({ show_calendar: 1, location: 'The Pier', start_date: '2027-07-03T00:00:00', end_date: '2027-07-03T00:00:00' })} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() => expect(createEvent).toHaveBeenCalledTimes(1));
+    expect(createEvent.mock.calls[0][0]).toEqual({
+      title: 'Regatta & Fair',
+      notes: 'Boats at noon.\n\nRegatta agus Aonach\nBáid ag meán lae.',
+      location: 'The Pier',
+      // Irish summer time.
+      startDate: new Date('2027-07-03T08:30:00Z'),
+      endDate: new Date('2027-07-03T16:45:00Z'),
+      allDay: false,
+      url: expect.stringMatching(/\/posts\/post-9$/),
+    });
+    expect(requestAccess).not.toHaveBeenCalled();
+    expect(screen.queryByText('The event could not be added to your calendar.')).toBeNull();
+  });
+
+  it('asks for access first before iOS 17; a refusal opens nothing and says so', async () => {
+    Object.defineProperty(Platform, 'Version', { get: () => '16.4', configurable: true });
+    requestAccess.mockResolvedValueOnce({ granted: false });
+    await show(<PostViewer post={post({ show_calendar: 1 })} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByText('The event could not be added to your calendar.')).toBeOnTheScreen();
+    expect(requestAccess).toHaveBeenCalledTimes(1);
+    expect(createEvent).not.toHaveBeenCalled();
+  });
+
+  it('says so when the dialog cannot be shown', async () => {
+    createEvent.mockRejectedValueOnce(new Error('no calendar app'));
+    await show(<PostViewer post={post({ show_calendar: 1 })} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByText('The event could not be added to your calendar.')).toBeOnTheScreen();
   });
 });
 

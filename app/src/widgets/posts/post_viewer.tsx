@@ -21,6 +21,7 @@ import { NO_TITLE } from './post_card';
 import { PostContent } from './post_content';
 import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
 import { useCopiedLink } from './copied_link';
+import { AddToCalendarButton, useAddToCalendar } from './add_to_calendar';
 import { ShareRow } from './share_row';
 
 const TEAL = argbToCss(argbPalette.teal500);
@@ -55,6 +56,7 @@ export function PostViewer({ post }: { post: PagePost }) {
   const link = URLUtils.objectURL(AppObject.posts, post.id);
 
   const { copyLink, snackbar } = useCopiedLink(link);
+  const calendar = useAddToCalendar(post);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
@@ -77,6 +79,7 @@ export function PostViewer({ post }: { post: PagePost }) {
             <PostContent post={post} />
           </View>
           {isEvent ? <PostEventBlock post={post} /> : null}
+          {isEvent ? <AddToCalendarButton onPress={() => void calendar.add()} busy={calendar.busy} style={styles.calendar} /> : null}
           <Text style={[textTheme.headlineSmall, styles.shareHeading]} accessibilityRole="header">
             {t('share.post')}
           </Text>
@@ -85,6 +88,7 @@ export function PostViewer({ post }: { post: PagePost }) {
         </View>
       </ScrollView>
       {snackbar}
+      {calendar.snackbar}
     </SafeAreaView>
   );
 }
@@ -104,6 +108,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 18 },
   title: { marginTop: 18, marginBottom: 12 },
   content: { marginTop: 12 },
+  calendar: { alignSelf: 'flex-start', marginTop: 4, marginBottom: 8 },
   shareHeading: { marginTop: 16, marginBottom: 12 },
   end: { height: 30 },
 });
