@@ -147,7 +147,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'org.islandguide.app',
     // The app records no sound. Removed from the merged manifest too, whichever library asks for it.
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
-    adaptiveIcon: { foregroundImage: './assets/icons/adaptive_foreground.png', backgroundImage: ICON },
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive_foreground.png',
+      backgroundImage: ICON,
+      monochromeImage: './assets/icons/monochrome.png',
+    },
     // The session in AsyncStorage stays on this device (plugins/android_backup_rules.js).
     allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
@@ -199,7 +203,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // builds) there is none, and Google sign-in works on Android and the web only.
     ...(googleScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }] as [string, unknown]] : []),
     // --- Store builds: push registration, backups, the development client.
-    ['expo-notifications', { mode: apsEnvironment }],
+    // Android's status bar draws the notification icon in one colour: the sun and the hills, on the app's teal.
+    ['expo-notifications', { mode: apsEnvironment, icon: './assets/icons/notification_icon.png', color: '#008275' }],
     './plugins/android_backup_rules.js',
     'expo-dev-client',
   ],

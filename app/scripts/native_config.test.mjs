@@ -151,7 +151,24 @@ expectations.push(
   [
     'Android icons: the adaptive layers and the older icon at every density',
     (p) => p.store.androidIcons,
-    { foreground: perDensity(108), background: perDensity(108), legacy: perDensity(48), adaptive: ['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground'] },
+    {
+      foreground: perDensity(108),
+      background: perDensity(108),
+      monochrome: perDensity(108),
+      legacy: perDensity(48),
+      adaptive: ['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'],
+    },
+  ],
+  [
+    'Android notification icon: one colour at every density, named in the manifest',
+    (p) => ({
+      sizes: p.store.notificationIcon,
+      // Firebase's own key, for messages the system shows while the app is in the background; then expo's.
+      named: ['com.google.firebase.messaging.default_notification_icon', 'expo.modules.notifications.default_notification_icon'].map(
+        (name) => attr((p.android.application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === name), 'android:resource'),
+      ),
+    }),
+    { sizes: perDensity(24), named: ['@drawable/notification_icon', '@drawable/notification_icon'] },
   ],
   ['splash image at every density, by day and by night', (p) => p.store.splash, { day: Object.keys(DENSITIES).length, night: Object.keys(DENSITIES).length }],
 );
@@ -183,9 +200,13 @@ async function readStoreFiles(dir, iosDir) {
     androidIcons: {
       foreground: await sizes('ic_launcher_foreground'),
       background: await sizes('ic_launcher_background'),
+      monochrome: await sizes('ic_launcher_monochrome'),
       legacy: await sizes('ic_launcher'),
-      adaptive: [...(adaptive.background ?? []), ...(adaptive.foreground ?? [])].map((n) => attr(n, 'android:drawable')),
+      adaptive: [...(adaptive.background ?? []), ...(adaptive.foreground ?? []), ...(adaptive.monochrome ?? [])].map((n) => attr(n, 'android:drawable')),
     },
+    notificationIcon: Object.fromEntries(
+      await Promise.all(Object.keys(DENSITIES).map(async (d) => [d, (await imageSize(path.join(res, `drawable-${d}`, 'notification_icon.png'))).size])),
+    ),
     splash: { day: await splashFiles('drawable'), night: await splashFiles('drawable-night') },
   };
 }
