@@ -142,6 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     usesAppleSignIn: true,
     privacyManifests: PRIVACY_MANIFEST,
+    // Only the system's own HTTPS: App Store Connect then asks no export-compliance question per build.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'org.islandguide.app',

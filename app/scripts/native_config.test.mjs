@@ -141,6 +141,7 @@ expectations.push(
     }),
     { allowBackup: 'false', cloudBackup: SESSION_EXCLUDES, deviceTransfer: SESSION_EXCLUDES, fullBackup: SESSION_EXCLUDES },
   ],
+  ['iOS declares no encryption beyond the system\'s HTTPS', (p) => p.ios.info.ITSAppUsesNonExemptEncryption, false],
   ['iOS push entitlement, production for a store build', (p) => p.ios.entitlements['aps-environment'], 'production'],
   [
     "Android push: google-services.json from the build setting, and Google's Gradle plugin",
