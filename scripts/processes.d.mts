@@ -24,4 +24,5 @@ export function signalChild(child: Child, signal: NodeJS.Signals): void;
 export function stopChild(child: Child, graceMs?: number): Promise<void>;
 export function freePort(): Promise<number>;
 export function preferredPort(preferred: number): Promise<number>;
+export function portInUse(port: number): Promise<boolean>;
 export function waitForHttp(url: string, child: Child | undefined, timeoutMs: number): Promise<void>;

@@ -115,6 +115,21 @@ export function preferredPort(preferred) {
   });
 }
 
+/**
+ * Whether something already holds `port`: a listener on loopback or on every address. Both are tried,
+ * since the servers `npm start` runs bind one or the other.
+ */
+export async function portInUse(port) {
+  const refused = (host) =>
+    new Promise((resolve) => {
+      const server = net.createServer();
+      server.unref();
+      server.once('error', (error) => resolve(error.code === 'EADDRINUSE' || error.code === 'EACCES'));
+      server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(false)));
+    });
+  return (await refused('127.0.0.1')) || (await refused(undefined));
+}
+
 /** Polls `url` until it answers 2xx, the child dies, or the time runs out. */
 export async function waitForHttp(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;

@@ -132,6 +132,7 @@ const steps = [
     run: (tmp) => jestTests(tmp, { paths: ZONE_TEST_PATHS, args: ['--selectProjects', 'logic'], env: { TZ: zone } }),
   })),
   { name: 'server tests', run: () => nodeTests('npm', ['test', '-w', 'server']) },
+  { name: 'npm start tests', run: () => nodeTests(process.execPath, ['--test', 'scripts/start.test.mjs']) },
   {
     name: 'Android bundle export',
     run: (tmp) =>

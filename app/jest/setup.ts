@@ -18,3 +18,9 @@ jest.mock('expo-image', () => {
   const React = jest.requireActual('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
+// The app's configuration, as a build embeds it (expo-constants reads the embedded copy; tests have none).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('../app.config').default({ config: {}, projectRoot: '', staticConfigPath: null, packageJsonPath: null });
+  return { ...actual, __esModule: true, default: { ...actual.default, expoConfig } };
+});

@@ -23,7 +23,25 @@ const buildSettings = {
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-testclient.apps.googleusercontent.com',
   GOOGLE_MAPS_IOS_API_KEY: 'test-maps-key-ios',
   GOOGLE_MAPS_ANDROID_API_KEY: 'test-maps-key-android',
+  ...releaseSettings(),
 };
+
+/** eas.json's production profile with its settings: the servers and the Firebase project of a deployment. */
+function releaseSettings() {
+  return {
+    APP_ENV: 'production',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.island.example',
+    EXPO_PUBLIC_WEBSITE_BASE_URL: 'https://island.example',
+    EXPO_PUBLIC_QR_LINK_BASE_URL: 'https://island.example/qr',
+    EXPO_PUBLIC_CMS_BASE_URL: 'https://cms.island.example',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'test-firebase-key',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'test-project.firebaseapp.com',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'test-project',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    GOOGLE_SERVICES_JSON: path.join(appDir, 'scripts', 'fixtures', 'google-services.json'),
+  };
+}
 
 const APP_ID = 'org.islandguide.app';
 const SCHEME = 'islandguide';
@@ -109,6 +127,114 @@ const expectations = [
   ],
 ];
 
+// --- store builds: version, privacy, backups, push, icons
+
+const APP_VERSION = JSON.parse(await readFile(path.join(appDir, 'package.json'), 'utf8')).version;
+const sharp = createRequire(path.join(rootDir, 'server', 'package.json'))('sharp');
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const perDensity = (dp) => Object.fromEntries(Object.entries(DENSITIES).map(([name, scale]) => [name, `${dp * scale}x${dp * scale}`]));
+const SESSION_EXCLUDES = ['database:RKStorage', 'database:RKStorage-journal'];
+
+expectations.push(
+  ['version: the app package\'s, on both platforms', (p) => [p.ios.info.CFBundleShortVersionString, gradleValue(p.android.gradle, 'versionName')], [APP_VERSION, APP_VERSION]],
+  // EAS replaces these with its own count in each store build (eas.json: appVersionSource "remote", autoIncrement).
+  ['build numbers start at 1 for EAS to raise', (p) => [p.ios.info.CFBundleVersion, p.android.gradle.match(/^\s*versionCode\s+(\d+)/m)?.[1]], ['1', '1']],
+  [
+    'iOS privacy manifest: no tracking, the reasons for each required-reason API',
+    (p) => ({
+      tracking: p.store.privacy.NSPrivacyTracking,
+      trackingDomains: p.store.privacy.NSPrivacyTrackingDomains,
+      apis: Object.fromEntries(p.store.privacy.NSPrivacyAccessedAPITypes.map((a) => [a.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''), a.NSPrivacyAccessedAPITypeReasons])),
+      trackedData: p.store.privacy.NSPrivacyCollectedDataTypes.filter((d) => d.NSPrivacyCollectedDataTypeTracking !== false).length,
+    }),
+    {
+      tracking: false,
+      trackingDomains: [],
+      apis: { UserDefaults: ['CA92.1'], FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'], SystemBootTime: ['35F9.1'], DiskSpace: ['E174.1', '85F4.1'] },
+      trackedData: 0,
+    },
+  ],
+  [
+    'Android backup off, the session database out of cloud backup and device transfer',
+    (p) => ({
+      allowBackup: attr(p.android.application, 'android:allowBackup'),
+      cloudBackup: p.store.extractionRules.cloud,
+      deviceTransfer: p.store.extractionRules.transfer,
+      fullBackup: p.store.fullBackupExcludes,
+    }),
+    { allowBackup: 'false', cloudBackup: SESSION_EXCLUDES, deviceTransfer: SESSION_EXCLUDES, fullBackup: SESSION_EXCLUDES },
+  ],
+  ['iOS declares no encryption beyond the system\'s HTTPS', (p) => p.ios.info.ITSAppUsesNonExemptEncryption, false],
+  ['iOS push entitlement, production for a store build', (p) => p.ios.entitlements['aps-environment'], 'production'],
+  [
+    "Android push: google-services.json from the build setting, and Google's Gradle plugin",
+    (p) => [p.store.googleServices?.project_info?.project_id, /apply plugin: 'com\.google\.gms\.google-services'/.test(p.android.gradle)],
+    ['test-project', true],
+  ],
+  ['iOS icon: 1024 by 1024, no transparency', (p) => p.store.iosIcon, { size: '1024x1024', alpha: false }],
+  [
+    'Android icons: the adaptive layers and the older icon at every density',
+    (p) => p.store.androidIcons,
+    {
+      foreground: perDensity(108),
+      background: perDensity(108),
+      monochrome: perDensity(108),
+      legacy: perDensity(48),
+      adaptive: ['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome'],
+    },
+  ],
+  [
+    'Android notification icon: one colour at every density, named in the manifest',
+    (p) => ({
+      sizes: p.store.notificationIcon,
+      // Firebase's own key, for messages the system shows while the app is in the background; then expo's.
+      named: ['com.google.firebase.messaging.default_notification_icon', 'expo.modules.notifications.default_notification_icon'].map(
+        (name) => attr((p.android.application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === name), 'android:resource'),
+      ),
+    }),
+    { sizes: perDensity(24), named: ['@drawable/notification_icon', '@drawable/notification_icon'] },
+  ],
+  ['splash image at every density, by day and by night', (p) => p.store.splash, { day: Object.keys(DENSITIES).length, night: Object.keys(DENSITIES).length }],
+);
+
+async function imageSize(file) {
+  const { width, height, hasAlpha } = await sharp(file).metadata();
+  return { size: `${width}x${height}`, alpha: hasAlpha };
+}
+
+/** "domain:path" of each `exclude` under an XML node. */
+const excluded = (node) => (node?.exclude ?? []).map((e) => `${attr(e, 'domain')}:${attr(e, 'path')}`);
+
+async function readStoreFiles(dir, iosDir) {
+  const res = path.join(dir, 'android/app/src/main/res');
+  const xml = async (file) => parseStringPromise(await readFile(path.join(res, file), 'utf8'));
+  const extraction = (await xml('xml/data_extraction_rules.xml'))['data-extraction-rules'];
+  const sizes = async (name) =>
+    Object.fromEntries(await Promise.all(Object.keys(DENSITIES).map(async (d) => [d, (await imageSize(path.join(res, `mipmap-${d}`, `${name}.webp`))).size])));
+  const adaptive = (await xml('mipmap-anydpi-v26/ic_launcher.xml'))['adaptive-icon'];
+  const splashFiles = async (prefix) =>
+    (await Promise.all(Object.keys(DENSITIES).map((d) => readdir(path.join(res, `${prefix}-${d}`)).catch(() => [])))).filter((files) => files.includes('splashscreen_logo.png')).length;
+  const googleServices = await readFile(path.join(dir, 'android/app/google-services.json'), 'utf8').then(JSON.parse, () => undefined);
+  return {
+    privacy: plist.parse(await readFile(path.join(iosDir, 'PrivacyInfo.xcprivacy'), 'utf8')),
+    extractionRules: { cloud: excluded(extraction['cloud-backup']?.[0]), transfer: excluded(extraction['device-transfer']?.[0]) },
+    fullBackupExcludes: excluded((await xml('xml/backup_rules.xml'))['full-backup-content']),
+    googleServices,
+    iosIcon: await imageSize(path.join(iosDir, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
+    androidIcons: {
+      foreground: await sizes('ic_launcher_foreground'),
+      background: await sizes('ic_launcher_background'),
+      monochrome: await sizes('ic_launcher_monochrome'),
+      legacy: await sizes('ic_launcher'),
+      adaptive: [...(adaptive.background ?? []), ...(adaptive.foreground ?? []), ...(adaptive.monochrome ?? [])].map((n) => attr(n, 'android:drawable')),
+    },
+    notificationIcon: Object.fromEntries(
+      await Promise.all(Object.keys(DENSITIES).map(async (d) => [d, (await imageSize(path.join(res, `drawable-${d}`, 'notification_icon.png'))).size])),
+    ),
+    splash: { day: await splashFiles('drawable'), night: await splashFiles('drawable-night') },
+  };
+}
+
 // --- readers of the generated files
 
 /** The permissions the manifest asks for, less those it removes from the libraries' manifests. */
@@ -177,6 +303,7 @@ async function readProject(dir) {
   return {
     android: { manifest, application, mainActivity, strings, gradle: await readFile(path.join(dir, 'android/app/build.gradle'), 'utf8') },
     ios: { info, entitlements, pbxproj, strings: { ga: await iosStrings(path.join(iosDir, 'Supporting', 'ga.lproj', 'InfoPlist.strings')) } },
+    store: await readStoreFiles(dir, iosDir),
   };
 }
 
@@ -235,3 +362,47 @@ for (const [what, read, expected] of expectations) {
     }
   });
 }
+
+// --- a production profile refuses the local defaults, at config time
+
+const cli = () => require.resolve('expo/bin/cli');
+const quietEnv = (settings) => {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_ENV') delete env[name];
+  return { ...env, ...settings };
+};
+
+const refusals = [
+  ['the local defaults', { APP_ENV: 'production' }, ['EXPO_PUBLIC_API_BASE_URL is not set', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID is not set']],
+  ['a 127.0.0.1 API address', { ...releaseSettings(), EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3000' }, ['EXPO_PUBLIC_API_BASE_URL points at this machine']],
+  ["Android's emulator host", { ...releaseSettings(), EXPO_PUBLIC_CMS_BASE_URL: 'https://10.0.2.2:3000/cms' }, ['EXPO_PUBLIC_CMS_BASE_URL points at this machine']],
+  ['an auth emulator', { ...releaseSettings(), EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, ['names an auth emulator']],
+  ['a demo Firebase project', { ...releaseSettings(), EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-island-guide' }, ['"demo-" project']],
+];
+
+for (const [what, settings, messages] of refusals) {
+  test(`a production build refuses ${what}`, async () => {
+    const { code, output } = await run(process.execPath, [cli(), 'config', '--type', 'public', '--json'], { cwd: appDir, env: quietEnv(settings) });
+    assert.notEqual(code, 0, output);
+    for (const message of messages) assert.ok(output.includes(message), `missing "${message}" in:\n${output}`);
+  });
+}
+
+test('a production build with its own settings passes, and a build without APP_ENV keeps the defaults', async () => {
+  for (const settings of [releaseSettings(), {}]) {
+    const { code, output } = await run(process.execPath, [cli(), 'config', '--type', 'public', '--json'], { cwd: appDir, env: quietEnv(settings) });
+    assert.equal(code, 0, output);
+    assert.equal(JSON.parse(output.slice(output.indexOf('{'))).version, APP_VERSION);
+  }
+});
+
+test('a production web export refuses the local defaults before bundling anything', async () => {
+  const out = path.join(tmp, 'web-export');
+  const { code, output } = await run(process.execPath, [cli(), 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: appDir,
+    env: quietEnv({ APP_ENV: 'production' }),
+  });
+  assert.notEqual(code, 0, output);
+  assert.ok(output.includes('A production build needs its own settings'), output);
+  await assert.rejects(readdir(out), 'nothing exported');
+});

@@ -6,7 +6,7 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium, missingChromiumMessage } from '../../scripts/chromium.mjs';
-import { freePort, preferredPort, startChild, stopChild, waitForHttp } from '../../scripts/processes.mjs';
+import { freePort, startChild, stopChild, waitForHttp } from '../../scripts/processes.mjs';
 import { startStaticServer } from './static_server.ts';
 import { startSwitchProxy } from './switch_proxy.ts';
 import { exportWeb, repoRoot } from './web_export.ts';
@@ -54,8 +54,9 @@ async function main(): Promise<number> {
 
   try {
     const serverPort = await freePort();
-    // The usual emulator port unless something else (a running `npm start`, another run) holds it.
-    const authPort = await preferredPort(9099);
+    // A port of the run's own: the export below takes a while, and a port that is usually taken (9099, by
+    // `npm start` or another run) could be taken again before the emulator starts.
+    const authPort = await freePort();
     const authHost = `${HOST}:${authPort}`;
     const apiUrl = `http://${HOST}:${serverPort}`;
 
@@ -102,7 +103,7 @@ async function main(): Promise<number> {
     const size = sizeVerdict(await initialScripts(distDir), blankSize);
     console.log(`e2e: ${size.line}`);
 
-    // A config of the run's own, so the emulator can take another port when 9099 is busy.
+    // A config of the run's own, so the emulator listens on the run's port.
     const firebaseConfig = path.join(work, 'firebase.json');
     await writeFile(
       firebaseConfig,

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { appVersion } from '@/platform/app_version';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { AccountCard } from '@/widgets/accounts_screen/account_card';
 import { SettingsCard } from '@/widgets/accounts_screen/settings_card';
 
-export const VERSION_TEXT = 'Version: 0.0.3';
+export const VERSION_TEXT = `Version: ${appVersion}`;
 
 /** The profile tab: sign-in or the signed-in user, then theme and language. */
 export function SettingsPage() {

@@ -32,7 +32,8 @@ export interface FirebaseAuthApi {
   signInWithGoogleTokens(idToken: string | null, accessToken: string | null): Promise<AuthUser | null>;
   /** The web's Google sign-in: Firebase's popup picks the account and signs in at once. */
   signInWithGooglePopup(): Promise<AuthUser | null>;
-  signInWithAppleToken(idToken: string): Promise<AuthUser | null>;
+  /** Apple's identity token, with the raw nonce whose SHA-256 Apple wrote into it. */
+  signInWithAppleToken(idToken: string, rawNonce: string): Promise<AuthUser | null>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
 }
@@ -59,8 +60,8 @@ export function startAuth(app: FirebaseApp): FirebaseAuthApi {
     async signInWithGooglePopup() {
       return signedIn((await signInWithPopup(auth, new GoogleAuthProvider())).user);
     },
-    async signInWithAppleToken(idToken) {
-      const credential = new OAuthProvider('apple.com').credential({ idToken });
+    async signInWithAppleToken(idToken, rawNonce) {
+      const credential = new OAuthProvider('apple.com').credential({ idToken, rawNonce });
       return signedIn((await signInWithCredential(auth, credential)).user);
     },
     signOut: () => signOut(auth),

@@ -56,7 +56,7 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
       signInWithEmail: jest.fn(async (_email: string, _password: string) => (current = signedIn)),
       signInWithGoogleTokens: jest.fn(async (_id: string | null, _access: string | null) => (current = signedIn)),
       signInWithGooglePopup: jest.fn(async () => (current = signedIn)),
-      signInWithAppleToken: jest.fn(async (_id: string) => (current = signedIn)),
+      signInWithAppleToken: jest.fn(async (_id: string, _rawNonce: string) => (current = signedIn)),
       signOut: jest.fn(async () => {
         current = null;
       }),
@@ -70,7 +70,7 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
     },
     apple: {
       isAvailable: jest.fn(async () => true),
-      signIn: jest.fn(async () => ({ identityToken: 'apple-id', fullName: 'Áine Ní Mháille' })),
+      signIn: jest.fn(async () => ({ identityToken: 'apple-id', fullName: 'Áine Ní Mháille', rawNonce: 'raw-nonce' })),
     },
     deviceToken: jest.fn(async (): Promise<string | undefined> => DEVICE_TOKEN),
   };
@@ -122,6 +122,13 @@ describe('the registration body', () => {
     const register = bodies().at(-1) as { firebaseUser: { provider: string }; token: string };
     expect(register.firebaseUser.provider).toBe(kind);
     expect(register.token).toBe(DEVICE_TOKEN);
+  });
+
+  it("hands Firebase Apple's token with the raw nonce of the same sign-in", async () => {
+    const { service, auth } = setup();
+    serverAnswers(200);
+    await service.signInWithApple();
+    expect(auth.signInWithAppleToken).toHaveBeenCalledWith('apple-id', 'raw-nonce');
   });
 
   it('sends the name Apple gave the app when Firebase has none', async () => {

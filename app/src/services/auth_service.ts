@@ -135,7 +135,7 @@ export class AuthService implements TokenSource {
       const auth = await this.auth();
       let user: AuthUser | null;
       try {
-        user = await auth.signInWithAppleToken(credential.identityToken);
+        user = await auth.signInWithAppleToken(credential.identityToken, credential.rawNonce);
       } catch (e) {
         logger.debug('_auth.signInWithCredential Error ', errorText(e));
         return undefined;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import appPackage from '../../../package.json';
 import en from '../../../assets/localisation/en.json';
 import ie from '../../../assets/localisation/ie.json';
 import { AppUser, AppUserProvider, UserCheck } from '@/models/app_user';
@@ -58,7 +59,8 @@ describe('SettingsPage, signed out', () => {
     expect(screen.getByText('Your account')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sign in with Apple' })).toBeNull();
-    expect(screen.getByText('Version: 0.0.3')).toBeTruthy();
+    // The one version of the app, its package.json's, which the build configuration carries.
+    expect(screen.getByText(`Version: ${appPackage.version}`)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with e-mail' }));
     expect(fakeNavigation.navigate).toHaveBeenCalledWith('EmailSignInPage');
