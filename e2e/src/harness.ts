@@ -148,6 +148,21 @@ export async function visible(locator: Locator, timeout = 15_000): Promise<Locat
   return locator;
 }
 
+/**
+ * Types into a field as a user does: a click on it, then the keys one by one (`replace` first selects what
+ * is there, so the typing replaces it). A field that does not keep the focus its click gave gets nothing,
+ * as the user's typing would; never `fill` a field instead.
+ */
+export async function typeInto(field: Locator, text: string, { replace = false } = {}): Promise<void> {
+  const keyboard = field.page().keyboard;
+  await field.click();
+  if (replace) {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
+}
+
 /** Polls `probe` until it returns something other than undefined; fails after `timeout` ms with `what`. */
 export async function eventually<T>(what: string, probe: () => Promise<T | undefined>, timeout = 15_000): Promise<T> {
   const deadline = Date.now() + timeout;

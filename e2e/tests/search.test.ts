@@ -14,6 +14,7 @@ import {
   screenshot,
   setApiReachable,
   tab,
+  typeInto,
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
@@ -50,10 +51,11 @@ async function openSearch(options: PhonePageOptions = {}): Promise<Page> {
   return page;
 }
 
+/** A click on the field, the term typed key by key, then Enter, as a user searches. */
 async function search(page: Page, term: string): Promise<void> {
   const field = page.getByRole('searchbox', { name: /^(Search|Cuardaigh)$/ }).filter({ visible: true });
-  await field.fill(term);
-  await field.press('Enter');
+  await typeInto(field, term, { replace: true });
+  await page.keyboard.press('Enter');
 }
 
 /** Waits until the search has ended in hits or a text, and asserts no spinner is left. */
@@ -90,6 +92,33 @@ describe('search tab', () => {
     await visible(hit);
     const field = page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
     assert.equal(await field.inputValue(), target.name, 'the field keeps the term');
+    await page.context().close();
+  });
+
+  test('a click on the field keeps its focus, a tap off it drops it, and the typed term and Enter search', async () => {
+    const page = await openSearch();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/search') asked.push(url.searchParams.get('q') ?? '');
+    });
+    const field = page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
+    const focused = () => field.evaluate((e) => e === document.activeElement);
+    // Two frames after a click, the screen's own tap handler has had its turn.
+    const settle = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await field.click();
+    await settle();
+    assert.ok(await focused(), 'the field keeps the focus its click gave');
+    await page.getByText('Start Your Search').click();
+    await settle();
+    assert.equal(await focused(), false, 'a tap off the field drops its focus');
+
+    await field.click();
+    await page.keyboard.type('harbour');
+    assert.equal(await field.inputValue(), 'harbour');
+    await page.keyboard.press('Enter');
+    await settled(page, button(page, 'Harbour Pharmacy').filter({ visible: true }));
+    assert.deepEqual(asked, ['harbour']);
     await page.context().close();
   });
 
