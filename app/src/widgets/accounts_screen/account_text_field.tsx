@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from '@/widgets/common/fa_icon';
 

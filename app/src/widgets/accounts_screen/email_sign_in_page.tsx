@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/paper_components';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useService } from '@/queries/services';
 import { useUser } from '@/provider/holders';
