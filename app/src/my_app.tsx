@@ -15,6 +15,7 @@ import { useTranslation } from '@/provider/use_translation';
 import type { AppTheme } from '@/theme/app_theme';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
+import { PaperProvider } from '@/theme/paper';
 import { AppThemeContext } from '@/theme/use_app_theme';
 import { languageTag, toLanguage } from '@/utils/language/language';
 
@@ -52,6 +53,8 @@ export function MyApp() {
 
   useEffect(() => {
     translations.onLocaleChangedCallback = _onLocaleChanged;
+    // On the web, a link to one of the app's own addresses opens here rather than in a new tab.
+    setOwnAddressOpener(openOwnPath);
   }, []);
 
   const theme = settings.getThemeSettings() === 1 ? darkTheme : lightTheme;

@@ -38,6 +38,8 @@ describe('linking', () => {
     ['/map/viewer/photo?payload=p3', ['NavigationShell', 'MapRouter', 'HeroPhotoView'], { payload: 'p3' }],
     ['/stories/viewer/story?payload=p4', ['NavigationShell', 'StoriesRouter', 'StoryViewer'], { payload: 'p4' }],
     ['/events/post?payload=p5', ['EventPostViewer'], { payload: 'p5' }],
+    ['/search/scanner', ['NavigationShell', 'SearchRouter', 'QRScanner'], undefined],
+    ['/settings/sign-in', ['EmailSignInPage'], undefined],
   ])('opens %s where it belongs', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });
@@ -66,7 +68,7 @@ describe('linking', () => {
     expect(open(path).names).toEqual(['NavigationShell', 'HomeRouter', name]);
   });
 
-  it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7'])(
+  it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7', '/search/scanner', '/settings/sign-in'])(
     'writes %s back as the address of its screen',
     (path) => {
       const state = getStateFromPath(path, linking.config);

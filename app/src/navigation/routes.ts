@@ -135,7 +135,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           SearchRouter: {
             path: 'search',
             initialRouteName: 'SearchRoute',
-            screens: { SearchRoute: '', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
+            screens: { SearchRoute: '', QRScanner: 'scanner', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
           },
           StoriesRouter: {
             path: 'stories',
@@ -152,6 +152,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventList: 'events',
       EventPostViewer: 'events/post',
       CreditsList: 'credits',
+      // Under the settings tab, whose sign-in button opens it; a reload reopens it.
+      EmailSignInPage: 'settings/sign-in',
       MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
       AddStoriesPage: 'write-story',
       StoryThankYou: 'write-story/thank-you',
