@@ -209,6 +209,21 @@ export function screenBackground(page: Page): Promise<Rgb> {
   return backgroundOf(page.getByRole('tablist'), { taller: true });
 }
 
+/** A CSS colour as computed ("rgb(...)" or "rgba(...)"), laid over `under` where it is see-through. */
+export function cssColourOver(css: string, under: Rgb): Rgb {
+  const match = css.match(/rgba?\(([^)]+)\)/);
+  if (!match) throw new Error(`not a computed colour: ${css}`);
+  const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
+  return { r: mix(r, under.r), g: mix(g, under.g), b: mix(b, under.b) };
+}
+
+/** The contrast ratio (1 to 21) of two colours, as WCAG counts it. */
+export function contrastRatio(one: Rgb, other: Rgb): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Relative luminance (0 black to 1 white) of a colour, for "is this dark" checks. */
 export function luminance({ r, g, b }: Rgb): number {
   const channel = (c: number) => {

@@ -135,8 +135,9 @@ export function EmailSignInPage() {
             compact
             onPress={() => void forgotPassword()}
             style={styles.forgot}
-            textColor={theme.colors.primary}
-            labelStyle={theme.textTheme.bodyMedium}
+            textColor={theme.colors.link}
+            // The text role's own colour would hide the button's; the link teal reads at AA on the card.
+            labelStyle={[theme.textTheme.bodyMedium, { color: theme.colors.link }]}
           >
             {t('account.password.forgot')}
           </Button>
