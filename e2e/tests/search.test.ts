@@ -58,6 +58,12 @@ async function search(page: Page, term: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/** A hit, by the first line it shows (its name goes on with its kind, "PAGE"). */
+function hit(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) }).filter({ visible: true });
+}
+
 /** Waits until the search has ended in hits or a text, and asserts no spinner is left. */
 async function settled(page: Page, what: ReturnType<Page['getByText']>): Promise<void> {
   await visible(what);
@@ -69,27 +75,27 @@ describe('search tab', () => {
     const [target] = await pages();
     const page = await openSearch();
     await search(page, target.name);
-    const hit = button(page, target.name).filter({ visible: true });
-    await settled(page, hit);
+    const found = hit(page, target.name);
+    await settled(page, found);
     await photosShown(page);
     await screenshot(page, 'search-results-light');
     const fontSize = (locator: ReturnType<Page['getByText']>) => locator.first().evaluate((e) => getComputedStyle(e).fontSize);
     assert.equal(await fontSize(page.getByRole('searchbox')), '18px');
-    assert.equal(await fontSize(hit.getByText(target.name, { exact: true })), '18px');
-    assert.equal(await fontSize(hit.getByText(irishName(target), { exact: true })), '14px');
+    assert.equal(await fontSize(found.getByText(target.name, { exact: true })), '18px');
+    assert.equal(await fontSize(found.getByText(irishName(target), { exact: true })), '14px');
 
-    await hit.first().click();
+    await found.first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/'));
     await visible(page.getByText(target.name, { exact: true }));
     assert.equal(await tab(page, 'Search', true).count(), 1, 'still on the search tab');
     await button(page, 'Back').filter({ visible: true }).first().click();
-    await visible(hit);
+    await visible(found);
 
     await tab(page, 'Home').click();
     await visible(tab(page, 'Home', true));
     await tab(page, 'Search').click();
     await visible(tab(page, 'Search', true));
-    await visible(hit);
+    await visible(found);
     const field = page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
     assert.equal(await field.inputValue(), target.name, 'the field keeps the term');
     await page.context().close();
@@ -117,7 +123,7 @@ describe('search tab', () => {
     await page.keyboard.type('harbour');
     assert.equal(await field.inputValue(), 'harbour');
     await page.keyboard.press('Enter');
-    await settled(page, button(page, 'Harbour Pharmacy').filter({ visible: true }));
+    await settled(page, hit(page, 'Harbour Pharmacy'));
     assert.deepEqual(asked, ['harbour']);
     await page.context().close();
   });
@@ -135,7 +141,7 @@ describe('search tab', () => {
       if (url.pathname === '/search') asked.push(url.searchParams.get('q') ?? '');
     });
     await search(page, term);
-    await settled(page, button(page, accented.name).filter({ visible: true }));
+    await settled(page, hit(page, accented.name));
     assert.deepEqual(asked, [term]);
     await page.context().close();
   });
@@ -167,7 +173,7 @@ describe('search tab', () => {
       const [target] = await pages();
       const page = await openSearch(options);
       await search(page, target.name);
-      await settled(page, button(page, name === 'ie' ? irishName(target) || target.name : target.name).filter({ visible: true }));
+      await settled(page, hit(page, name === 'ie' ? irishName(target) || target.name : target.name));
       await photosShown(page);
       await screenshot(page, `search-results-${name}`);
       await page.context().close();

@@ -45,7 +45,12 @@ export const AccountTextField = forwardRef<NativeTextInput, AccountTextFieldProp
         outlineStyle={styles.outline}
         left={
           leadingGlyph !== undefined ? (
-            <TextInput.Icon icon={() => <FaIcon codePoint={leadingGlyph} set="solid" size={16} color={iconColour} />} />
+            // Paper draws every adornment as a button; this one only decorates, so no reader or Tab stops on it.
+            <TextInput.Icon
+              aria-hidden
+              focusable={false}
+              icon={() => <FaIcon codePoint={leadingGlyph} set="solid" size={16} color={iconColour} />}
+            />
           ) : undefined
         }
         right={
