@@ -280,7 +280,8 @@ export interface AuditViolation {
 let axeSource: string | undefined;
 
 /**
- * Runs axe-core over what the page shows and returns the serious and critical violations. Screens further
+ * Runs axe-core over what the page shows, with the WCAG 2.2 AA rules (target size too) and axe's best
+ * practices, and returns the serious and critical violations. Screens further
  * down a stack stay in the document on the web but hidden, and axe leaves hidden content alone.
  */
 export async function auditAccessibility(page: Page): Promise<AuditViolation[]> {
@@ -288,14 +289,19 @@ export async function auditAccessibility(page: Page): Promise<AuditViolation[]> 
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // WCAG 2.2 AA with axe's best practices; target size is a 2.2 rule that axe leaves off unless asked.
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      rules: { 'target-size': { enabled: true } },
+    });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',
         help: v.help,
-        targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
       }));
   });
 }
