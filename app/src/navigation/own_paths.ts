@@ -8,7 +8,7 @@ import { linking } from './routes';
  */
 export function openOwnPath(path: string): boolean {
   if (!navigationRef.isReady()) return false;
-  const state = getStateFromPath(path, linking.config);
+  const state = (linking.getStateFromPath ?? getStateFromPath)(path, linking.config);
   if (state === undefined) return false;
   const action = getActionFromState(state, linking.config);
   if (action === undefined) navigationRef.resetRoot(state);

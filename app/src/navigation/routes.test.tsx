@@ -50,6 +50,14 @@ describe('linking', () => {
     expect(home?.routes.map((r) => r.name)).toEqual(['HomeRoute', 'RouteDetailRoute']);
   });
 
+  it('opens the e-mail page from its address over the settings tab, so going back lands there', () => {
+    const state = linking.getStateFromPath!('/settings/sign-in', linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual(['NavigationShell', 'EmailSignInPage']);
+    expect(state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['SettingsRouter']);
+    // Every other address opens as the table has it.
+    expect(linking.getStateFromPath!('/home/page/42', linking.config)).toEqual(getStateFromPath('/home/page/42', linking.config));
+  });
+
   it('reads numeric-looking ids as text', () => {
     expect(open('/home/007').params).toEqual({ categoryID: '007' });
   });
