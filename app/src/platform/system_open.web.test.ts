@@ -2,7 +2,7 @@ import { setOwnAddressOpener, systemOpen } from './system_open.web';
 
 // The browser is the boundary: a window whose address, new tabs and own-path opener are watched.
 const APP = 'https://guide.example.ie';
-let opened: Array<[string, string, string]>;
+let opened: [string, string, string][];
 let location: { href: string; origin: string };
 let ownPaths: string[];
 
