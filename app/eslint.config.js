@@ -59,13 +59,29 @@ const MAP_LIBRARIES = {
   'react-native-maps': 'react-native-maps is for iOS and Android only: import it from a .native.tsx file.',
   leaflet: 'Leaflet is for the web only: import it from a .web.tsx file.',
 };
-const mapLibraryRule = (names) => ({
-  'no-restricted-imports': ['error', { paths: names.map((name) => ({ name, message: MAP_LIBRARIES[name] })) }],
+// react-native-paper's index and its `src/` modules are two copies on the web, and a component of one never
+// sees the other's theme: the app imports Paper only through src/theme/paper.ts and paper_components.ts.
+const PAPER_MODULES = ['src/theme/paper.ts', 'src/theme/paper_components.ts'];
+const PAPER_MESSAGE = 'Import react-native-paper through @/theme/paper or @/theme/paper_components, so every part sees the app theme.';
+const libraryRule = (names, { paper = true } = {}) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        ...names.map((name) => ({ name, message: MAP_LIBRARIES[name] })),
+        ...(paper ? [{ name: 'react-native-paper', message: PAPER_MESSAGE }] : []),
+      ],
+      patterns: paper ? [{ group: ['react-native-paper/*'], message: PAPER_MESSAGE }] : [],
+    },
+  ],
 });
 const mapLibraryRules = [
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.native.{ts,tsx}', '**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}'], rules: mapLibraryRule(['react-native-maps', 'leaflet']) },
-  { files: ['src/**/*.native.{ts,tsx}'], rules: mapLibraryRule(['leaflet']) },
-  { files: ['src/**/*.web.{ts,tsx}'], rules: mapLibraryRule(['react-native-maps']) },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.native.{ts,tsx}', '**/*.web.{ts,tsx}'], rules: libraryRule(['react-native-maps', 'leaflet']) },
+  { files: ['src/**/*.native.{ts,tsx}'], rules: libraryRule(['leaflet']) },
+  { files: ['src/**/*.web.{ts,tsx}'], rules: libraryRule(['react-native-maps']) },
+  // Tests may draw any map library's fake, but take Paper the app's way too.
+  { files: ['**/*.test.{ts,tsx}'], rules: libraryRule([]) },
+  { files: PAPER_MODULES, rules: libraryRule(['react-native-maps', 'leaflet'], { paper: false }) },
 ];
 
 module.exports = defineConfig([

@@ -1,12 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-// Paper's provider alone, not the whole library's index: the first screen uses none of its other parts.
-import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/navigation/app_frame';
 import { navigationRef } from '@/navigation/navigation_ref';
+import { openOwnPath } from '@/navigation/own_paths';
 import { GestureRoot } from '@/platform/gesture_root';
+import { setOwnAddressOpener } from '@/platform/system_open';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { linking } from '@/navigation/routes';
 import { useSettings } from '@/provider/holders';
@@ -15,6 +15,7 @@ import { useTranslation } from '@/provider/use_translation';
 import type { AppTheme } from '@/theme/app_theme';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
+import { PaperProvider } from '@/theme/paper';
 import { AppThemeContext } from '@/theme/use_app_theme';
 import { languageTag, toLanguage } from '@/utils/language/language';
 
@@ -52,6 +53,8 @@ export function MyApp() {
 
   useEffect(() => {
     translations.onLocaleChangedCallback = _onLocaleChanged;
+    // On the web, a link to one of the app's own addresses opens here rather than in a new tab.
+    setOwnAddressOpener(openOwnPath);
   }, []);
 
   const theme = settings.getThemeSettings() === 1 ? darkTheme : lightTheme;

@@ -148,6 +148,21 @@ export async function visible(locator: Locator, timeout = 15_000): Promise<Locat
   return locator;
 }
 
+/**
+ * Types into a field as a user does: a click on it, then the keys one by one (`replace` first selects what
+ * is there, so the typing replaces it). A field that does not keep the focus its click gave gets nothing,
+ * as the user's typing would; never `fill` a field instead.
+ */
+export async function typeInto(field: Locator, text: string, { replace = false } = {}): Promise<void> {
+  const keyboard = field.page().keyboard;
+  await field.click();
+  if (replace) {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
+}
+
 /** Polls `probe` until it returns something other than undefined; fails after `timeout` ms with `what`. */
 export async function eventually<T>(what: string, probe: () => Promise<T | undefined>, timeout = 15_000): Promise<T> {
   const deadline = Date.now() + timeout;
@@ -192,6 +207,21 @@ export async function backgroundOf(locator: Locator, { taller = false } = {}): P
 /** The background of the screens: what is painted behind the tab bar's frame, above it. */
 export function screenBackground(page: Page): Promise<Rgb> {
   return backgroundOf(page.getByRole('tablist'), { taller: true });
+}
+
+/** A CSS colour as computed ("rgb(...)" or "rgba(...)"), laid over `under` where it is see-through. */
+export function cssColourOver(css: string, under: Rgb): Rgb {
+  const match = css.match(/rgba?\(([^)]+)\)/);
+  if (!match) throw new Error(`not a computed colour: ${css}`);
+  const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const mix = (top: number, bottom: number) => top * a + bottom * (1 - a);
+  return { r: mix(r, under.r), g: mix(g, under.g), b: mix(b, under.b) };
+}
+
+/** The contrast ratio (1 to 21) of two colours, as WCAG counts it. */
+export function contrastRatio(one: Rgb, other: Rgb): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /** Relative luminance (0 black to 1 white) of a colour, for "is this dark" checks. */
@@ -250,7 +280,8 @@ export interface AuditViolation {
 let axeSource: string | undefined;
 
 /**
- * Runs axe-core over what the page shows and returns the serious and critical violations. Screens further
+ * Runs axe-core over what the page shows, with the WCAG 2.2 AA rules (target size too) and axe's best
+ * practices, and returns the serious and critical violations. Screens further
  * down a stack stay in the document on the web but hidden, and axe leaves hidden content alone.
  */
 export async function auditAccessibility(page: Page): Promise<AuditViolation[]> {
@@ -258,14 +289,19 @@ export async function auditAccessibility(page: Page): Promise<AuditViolation[]> 
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // WCAG 2.2 AA with axe's best practices; target size is a 2.2 rule that axe leaves off unless asked.
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      rules: { 'target-size': { enabled: true } },
+    });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',
         help: v.help,
-        targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
       }));
   });
 }

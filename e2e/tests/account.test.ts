@@ -18,6 +18,7 @@ import {
   newPhonePage,
   screenshot,
   tab,
+  typeInto,
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
@@ -60,8 +61,8 @@ async function openEmailPage(page: Page): Promise<void> {
 
 async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
   await openEmailPage(page);
-  await field(page, 'Sign in with e-mail').fill(email);
-  await field(page, 'Password').fill(password);
+  await typeInto(field(page, 'Sign in with e-mail'), email);
+  await typeInto(field(page, 'Password'), password);
   await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
 }
 
@@ -121,7 +122,7 @@ describe('e-mail sign-in', () => {
     await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
     await visible(page.getByText('Enter your e-mail address'));
     await visible(page.getByText('Enter your password'));
-    await field(page, 'Sign in with e-mail').fill('aine@localhost');
+    await typeInto(field(page, 'Sign in with e-mail'), 'aine@localhost');
     await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
     await visible(page.getByText('That e-mail address is not valid'));
     assert.deepEqual(requests.filter((u) => u.includes('/user/') || u.includes('identitytoolkit')), []);
@@ -140,8 +141,8 @@ describe('e-mail sign-in', () => {
 
     await button(page, 'Save').click();
     await visible(page.getByText('Enter your name'));
-    await name.fill('Peadar Ó Gallchóir');
-    await field(page, 'About you').fill('Ag fanacht i dTeach an Chuain.');
+    await typeInto(name, 'Peadar Ó Gallchóir', { replace: true });
+    await typeInto(field(page, 'About you'), 'Ag fanacht i dTeach an Chuain.');
     await button(page, 'Save').click();
 
     // The sheet and the e-mail page close together; the profile tab shows the user.
@@ -161,7 +162,7 @@ describe('e-mail sign-in', () => {
     await visible(page.getByText('Enter your e-mail address'));
 
     const confirmation = 'If an account uses this address, an e-mail to reset its password is on its way.';
-    await field(page, 'Sign in with e-mail').fill(DEMO_ACCOUNT.email);
+    await typeInto(field(page, 'Sign in with e-mail'), DEMO_ACCOUNT.email);
     await button(page, 'Forgot your password?').click();
     await visible(page.getByText(confirmation));
     await eventually('a reset code for the demo address', async () => {
@@ -171,7 +172,7 @@ describe('e-mail sign-in', () => {
     });
 
     // An address without an account gets the same answer.
-    await field(page, 'Sign in with e-mail').fill(`nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`);
+    await typeInto(field(page, 'Sign in with e-mail'), `nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`, { replace: true });
     await button(page, 'Forgot your password?').click();
     await visible(page.getByText(confirmation));
     await page.context().close();
@@ -186,8 +187,8 @@ test('Google sign-in through the emulator\'s own provider page in the popup sign
   const popup = await popupOpened;
   await popup.locator('#add-account-button').click();
   const email = `google-${randomUUID().slice(0, 8)}@dunbrenna.example`;
-  await popup.locator('#email-input').fill(email);
-  await popup.locator('#display-name-input').fill('Nuala Ní Chonaill');
+  await typeInto(popup.locator('#email-input'), email);
+  await typeInto(popup.locator('#display-name-input'), 'Nuala Ní Chonaill');
   await popup.locator('#sign-in').click();
   await visible(page.getByText('Nuala Ní Chonaill', { exact: true }), 30_000);
   await visible(page.getByText(email, { exact: true }));
@@ -261,8 +262,8 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     await visible(emailField);
     await screenshot(page, `email-sign-in-${name}`);
     await measureEmailPage(page);
-    await emailField.fill(email);
-    await page.getByRole('textbox').nth(1).fill('look-password');
+    await typeInto(emailField, email);
+    await typeInto(page.getByRole('textbox').nth(1), 'look-password');
     await page.getByRole('button', { name: /e-mail|ríomhphost/ }).filter({ visible: true }).last().click();
     await visible(page.getByRole('button', { name: /^(Save|Sábháil)$/ }));
     await sheetOpen(page);

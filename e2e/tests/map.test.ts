@@ -176,10 +176,10 @@ describe('page location', () => {
     } else {
       page = await newPhonePage(browser, { prefs: options.prefs, colorScheme: options.dark ? 'dark' : 'light' });
     }
-    // The launcher on the web sends the window to the address: record it, and answer "no content" so
-    // the app stays where it is and nothing leaves the machine.
+    // The launcher on the web opens the address in a new tab of the same context: record it, and answer
+    // "no content" so nothing leaves the machine.
     const opened: string[] = [];
-    await page.route(/^https:\/\/www\.google\.com\//, (route) => {
+    await page.context().route(/^https:\/\/www\.google\.com\//, (route) => {
       opened.push(route.request().url());
       return route.fulfill({ status: 204 });
     });
@@ -201,6 +201,7 @@ describe('page location', () => {
     await section.scrollIntoViewIfNeeded();
     await screenshot(page, 'page-location-light');
 
+    const before = page.url();
     await button(section, 'Google Maps').click();
     const opened = await eventually('the launcher was handed an address', async () => {
       const list = launched.get(page) ?? [];
@@ -208,6 +209,7 @@ describe('page location', () => {
     });
     const expected = `https://www.google.com/maps?q=${decimal(Number(located.latitude))},${decimal(Number(located.longitude))}`;
     assert.deepEqual(opened, [expected]);
+    assert.equal(page.url(), before, 'the page stays where it was');
     await page.context().close();
   });
 

@@ -84,8 +84,28 @@ describe('QR scanner', () => {
     assert.ok(Math.abs(camera.height / tabBar.y - 0.75) < 0.01, `camera ${camera.height} of ${tabBar.y}`);
     assert.equal(await page.getByText('View', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize), '22px');
 
+    // The island's page opens in a new tab; the scanner stays where it was.
+    const before = page.url();
+    const opened = page.context().waitForEvent('page');
     await view.click();
-    await page.waitForURL((url) => url.pathname === `/web/page/${id}`);
+    const island = await opened;
+    await island.waitForURL((url) => url.pathname === `/web/page/${id}`);
+    assert.equal(page.url(), before, 'the app keeps its address');
+    await visible(button(page, 'Flip camera'));
+    await page.context().close();
+  });
+
+  test('a look-alike of an island link (the base inside a query) gets no "View", only its barcode line', async () => {
+    const id = await demoPageId();
+    const lookAlike = `https://evil.example/?x=${qrLinkBaseUrl}/page/${id}`;
+    const page = await openScanner(await browserWithCamera(lookAlike));
+    await visible(page.getByText(`Barcode: qrcode Code: ${lookAlike}`, { exact: true }), 30_000);
+    assert.equal(await button(page, 'View').count(), 0, 'no "View" for a look-alike');
+    await visible(button(page, 'Open in Web Browser'));
+    // One line, cut short rather than wrapped.
+    const line = page.getByText(/^Barcode: /);
+    const { height, fontSize } = await line.evaluate((e) => ({ height: e.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(e).fontSize) }));
+    assert.ok(height < fontSize * 2, `the barcode line is one line (${height} px high, text ${fontSize} px)`);
     await page.context().close();
   });
 
@@ -103,11 +123,22 @@ describe('QR scanner', () => {
     await page.context().close();
   });
 
-  test('a refused camera shows "No Permission"', async () => {
+  test('a refused camera shows "No Permission", then says so for as long as it lasts; the bar covers no button', async () => {
     const page = await openScanner(await browserWithCamera(undefined, { allow: false }));
-    await visible(page.getByText('No Permission', { exact: true }), 30_000);
-    await visible(page.getByText('Point the camera at a QR code'));
+    await page.setViewportSize({ width: 360, height: 740 });
+    const bar = page.getByText('No Permission', { exact: true });
+    await visible(bar, 30_000);
+    const noCamera = page.getByText('No camera can be used here: there is none, or permission to use it was refused.');
+    await visible(noCamera);
+    assert.equal(await page.getByText('Point the camera at a QR code').count(), 0);
+    const barBox = await page.getByRole('alert').boundingBox();
+    for (const name of ['Back', 'Torch', 'Flip camera']) {
+      const box = await button(page, name).filter({ visible: true }).boundingBox();
+      assert.ok(barBox && box && barBox.y + barBox.height <= box.y, `the snack bar stays above "${name}"`);
+    }
     await screenshot(page, 'qr-scanner-refused');
+    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await visible(noCamera);
     await page.context().close();
   });
 

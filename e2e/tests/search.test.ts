@@ -14,6 +14,7 @@ import {
   screenshot,
   setApiReachable,
   tab,
+  typeInto,
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
@@ -50,10 +51,17 @@ async function openSearch(options: PhonePageOptions = {}): Promise<Page> {
   return page;
 }
 
+/** A click on the field, the term typed key by key, then Enter, as a user searches. */
 async function search(page: Page, term: string): Promise<void> {
   const field = page.getByRole('searchbox', { name: /^(Search|Cuardaigh)$/ }).filter({ visible: true });
-  await field.fill(term);
-  await field.press('Enter');
+  await typeInto(field, term, { replace: true });
+  await page.keyboard.press('Enter');
+}
+
+/** A hit, by the first line it shows (its name goes on with its kind, "PAGE"). */
+function hit(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) }).filter({ visible: true });
 }
 
 /** Waits until the search has ended in hits or a text, and asserts no spinner is left. */
@@ -67,29 +75,56 @@ describe('search tab', () => {
     const [target] = await pages();
     const page = await openSearch();
     await search(page, target.name);
-    const hit = button(page, target.name).filter({ visible: true });
-    await settled(page, hit);
+    const found = hit(page, target.name);
+    await settled(page, found);
     await photosShown(page);
     await screenshot(page, 'search-results-light');
     const fontSize = (locator: ReturnType<Page['getByText']>) => locator.first().evaluate((e) => getComputedStyle(e).fontSize);
     assert.equal(await fontSize(page.getByRole('searchbox')), '18px');
-    assert.equal(await fontSize(hit.getByText(target.name, { exact: true })), '18px');
-    assert.equal(await fontSize(hit.getByText(irishName(target), { exact: true })), '14px');
+    assert.equal(await fontSize(found.getByText(target.name, { exact: true })), '18px');
+    assert.equal(await fontSize(found.getByText(irishName(target), { exact: true })), '14px');
 
-    await hit.first().click();
+    await found.first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/'));
     await visible(page.getByText(target.name, { exact: true }));
     assert.equal(await tab(page, 'Search', true).count(), 1, 'still on the search tab');
     await button(page, 'Back').filter({ visible: true }).first().click();
-    await visible(hit);
+    await visible(found);
 
     await tab(page, 'Home').click();
     await visible(tab(page, 'Home', true));
     await tab(page, 'Search').click();
     await visible(tab(page, 'Search', true));
-    await visible(hit);
+    await visible(found);
     const field = page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
     assert.equal(await field.inputValue(), target.name, 'the field keeps the term');
+    await page.context().close();
+  });
+
+  test('a click on the field keeps its focus, a tap off it drops it, and the typed term and Enter search', async () => {
+    const page = await openSearch();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/search') asked.push(url.searchParams.get('q') ?? '');
+    });
+    const field = page.getByRole('searchbox', { name: 'Search' }).filter({ visible: true });
+    const focused = () => field.evaluate((e) => e === document.activeElement);
+    // Two frames after a click, the screen's own tap handler has had its turn.
+    const settle = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await field.click();
+    await settle();
+    assert.ok(await focused(), 'the field keeps the focus its click gave');
+    await page.getByText('Start Your Search').click();
+    await settle();
+    assert.equal(await focused(), false, 'a tap off the field drops its focus');
+
+    await field.click();
+    await page.keyboard.type('harbour');
+    assert.equal(await field.inputValue(), 'harbour');
+    await page.keyboard.press('Enter');
+    await settled(page, hit(page, 'Harbour Pharmacy'));
+    assert.deepEqual(asked, ['harbour']);
     await page.context().close();
   });
 
@@ -106,7 +141,7 @@ describe('search tab', () => {
       if (url.pathname === '/search') asked.push(url.searchParams.get('q') ?? '');
     });
     await search(page, term);
-    await settled(page, button(page, accented.name).filter({ visible: true }));
+    await settled(page, hit(page, accented.name));
     assert.deepEqual(asked, [term]);
     await page.context().close();
   });
@@ -138,7 +173,7 @@ describe('search tab', () => {
       const [target] = await pages();
       const page = await openSearch(options);
       await search(page, target.name);
-      await settled(page, button(page, name === 'ie' ? irishName(target) || target.name : target.name).filter({ visible: true }));
+      await settled(page, hit(page, name === 'ie' ? irishName(target) || target.name : target.name));
       await photosShown(page);
       await screenshot(page, `search-results-${name}`);
       await page.context().close();

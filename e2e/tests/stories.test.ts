@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { DEMO_ACCOUNT, seedDemoAccount } from '../../scripts/demo_account.mjs';
-import { apiUrl, authEmulatorHost, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, screenshot, tab, visible } from '../src/harness.ts';
+import { apiUrl, authEmulatorHost, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, screenshot, tab, typeInto, visible } from '../src/harness.ts';
 
 let browser: Browser;
 before(async () => {
@@ -21,8 +21,8 @@ async function signIn(page: Page): Promise<void> {
   await gotoApp(page, '/settings');
   await button(page, 'Sign in with e-mail').first().click();
   await visible(field(page, 'Sign in with e-mail'));
-  await field(page, 'Sign in with e-mail').fill(DEMO_ACCOUNT.email);
-  await field(page, 'Password').fill(DEMO_ACCOUNT.password);
+  await typeInto(field(page, 'Sign in with e-mail'), DEMO_ACCOUNT.email);
+  await typeInto(field(page, 'Password'), DEMO_ACCOUNT.password);
   await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
   await visible(page.getByTestId('signed-in-card'));
 }
@@ -46,11 +46,11 @@ test('a signed-in user writes a story in both languages with a cropped photo and
 
   const title = `Cois cuain ${Date.now()}`;
   await visible(field(page, 'Title in English'));
-  await field(page, 'Title in English').fill(`By the harbour ${title.slice(-6)}`);
-  await field(page, 'Title in Irish').fill(title);
-  await field(page, 'Story in English').fill('The boats came in late, and the whole pier waited.');
-  await field(page, 'Story in Irish').fill('Tháinig na báid isteach go déanach, agus d’fhan an ché ar fad leo.');
-  await field(page, 'Place name').fill('An Ché');
+  await typeInto(field(page, 'Title in English'), `By the harbour ${title.slice(-6)}`);
+  await typeInto(field(page, 'Title in Irish'), title);
+  await typeInto(field(page, 'Story in English'), 'The boats came in late, and the whole pier waited.');
+  await typeInto(field(page, 'Story in Irish'), 'Tháinig na báid isteach go déanach, agus d’fhan an ché ar fad leo.');
+  await typeInto(field(page, 'Place name'), 'An Ché');
 
   // The photo: the browser's file chooser, then the crop step, square.
   const chooser = page.waitForEvent('filechooser');

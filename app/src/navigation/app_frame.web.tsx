@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { columnMaxWidth } from '@/theme/spacing';
 import type { AppFrameProps } from './app_frame';
 
 export type { AppFrameProps } from './app_frame';
-
-/** Phone width; on a wide screen the app sits in a centred column. */
-const MAX_WIDTH = 430;
 
 export function AppFrame({ title, lang, backgroundColor, children }: AppFrameProps) {
   useEffect(() => {
@@ -26,5 +24,5 @@ export function AppFrame({ title, lang, backgroundColor, children }: AppFramePro
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#263238' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
 });

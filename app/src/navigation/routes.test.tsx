@@ -38,6 +38,8 @@ describe('linking', () => {
     ['/map/viewer/photo?payload=p3', ['NavigationShell', 'MapRouter', 'HeroPhotoView'], { payload: 'p3' }],
     ['/stories/viewer/story?payload=p4', ['NavigationShell', 'StoriesRouter', 'StoryViewer'], { payload: 'p4' }],
     ['/events/post?payload=p5', ['EventPostViewer'], { payload: 'p5' }],
+    ['/search/scanner', ['NavigationShell', 'SearchRouter', 'QRScanner'], undefined],
+    ['/settings/sign-in', ['EmailSignInPage'], undefined],
   ])('opens %s where it belongs', (path, names, params) => {
     expect(open(path)).toEqual({ names, params });
   });
@@ -46,6 +48,14 @@ describe('linking', () => {
     const state = getStateFromPath('/home/page/42', linking.config);
     const home = state?.routes[0]?.state?.routes[0]?.state;
     expect(home?.routes.map((r) => r.name)).toEqual(['HomeRoute', 'RouteDetailRoute']);
+  });
+
+  it('opens the e-mail page from its address over the settings tab, so going back lands there', () => {
+    const state = linking.getStateFromPath!('/settings/sign-in', linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual(['NavigationShell', 'EmailSignInPage']);
+    expect(state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['SettingsRouter']);
+    // Every other address opens as the table has it.
+    expect(linking.getStateFromPath!('/home/page/42', linking.config)).toEqual(getStateFromPath('/home/page/42', linking.config));
   });
 
   it('reads numeric-looking ids as text', () => {
@@ -66,7 +76,7 @@ describe('linking', () => {
     expect(open(path).names).toEqual(['NavigationShell', 'HomeRouter', name]);
   });
 
-  it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7'])(
+  it.each(['/home/page/42', '/map/page/42', '/search/page/5', '/home/12', '/stories/stories/7', '/search/scanner', '/settings/sign-in'])(
     'writes %s back as the address of its screen',
     (path) => {
       const state = getStateFromPath(path, linking.config);

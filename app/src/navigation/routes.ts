@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type NavigatorScreenParams } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 // A screen receives its route's params spread as props (see `tabStackScreen` in `screen_with_params`),
@@ -107,9 +107,26 @@ function linkPrefixes(): string[] {
   return prefixes;
 }
 
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * The state an address opens. The e-mail page covers the tabs from the root stack, but its address is the
+ * settings tab's: opened from it, the page has the settings tab under it, so going back lands there.
+ */
+function stateFromPath(path: string, options: Parameters<typeof getStateFromPath>[1]): LinkedState {
+  const state = getStateFromPath(path, options);
+  const top = state?.routes[state.routes.length - 1];
+  if (state === undefined || top?.name !== 'EmailSignInPage') return state;
+  const routes = state.routes.map((route) =>
+    route.name === 'NavigationShell' && route.state === undefined ? { ...route, state: { routes: [{ name: 'SettingsRouter' }] } } : route,
+  );
+  return { ...state, routes };
+}
+
 /** The web addresses and deep links of the route table (relative to each parent). */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
+  getStateFromPath: stateFromPath,
   config: {
     initialRouteName: 'NavigationShell',
     screens: {
@@ -135,7 +152,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           SearchRouter: {
             path: 'search',
             initialRouteName: 'SearchRoute',
-            screens: { SearchRoute: '', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
+            screens: { SearchRoute: '', QRScanner: 'scanner', RouteDetailRoute: detailScreen, ...sharedScreenPaths },
           },
           StoriesRouter: {
             path: 'stories',
@@ -152,6 +169,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       EventList: 'events',
       EventPostViewer: 'events/post',
       CreditsList: 'credits',
+      // Under the settings tab, whose sign-in button opens it; a reload reopens it.
+      EmailSignInPage: 'settings/sign-in',
       MapPicker: { path: 'map-picker', parse: { latitude: Number, longitude: Number } },
       AddStoriesPage: 'write-story',
       StoryThankYou: 'write-story/thank-you',

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
 import { radius, spacing } from '@/theme/spacing';
+import { TextInput } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { EmptySearchTerm } from '@/widgets/search_screen/empty_search_term';
@@ -29,10 +29,19 @@ export function SearchPage() {
   const { colors, textTheme, paper } = useAppTheme();
   const navigation = useNavigation<SearchStack>();
   const field = useRef<NativeTextInput>(null);
+  const fieldBox = useRef<View>(null);
   const [text, setText] = useState('');
   const [searched, setSearched] = useState<Searched>({ term: '', submission: 0 });
 
   const dropFocus = useCallback(() => field.current?.blur(), []);
+
+  // On a phone the field takes its own taps; on the web a click on it also reaches the screen's handler,
+  // which must not take back the focus the click has just given (the box is a DOM node there).
+  const dropFocusOffField = (e: GestureResponderEvent) => {
+    const box = fieldBox.current as unknown as { contains?: (node: unknown) => boolean } | null;
+    if (typeof box?.contains === 'function' && box.contains(e.target)) return;
+    dropFocus();
+  };
 
   // Leaving the tab, or opening a hit above it, closes the keyboard.
   useFocusEffect(useCallback(() => dropFocus, [dropFocus]));
@@ -55,7 +64,7 @@ export function SearchPage() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       {/* A tap anywhere off the field closes the keyboard; it is no control of its own. */}
-      <Pressable accessible={false} focusable={false} onPress={dropFocus} style={styles.screen}>
+      <Pressable accessible={false} focusable={false} onPress={dropFocusOffField} style={styles.screen}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
@@ -66,6 +75,7 @@ export function SearchPage() {
           >
             <OutlineIcon name="qrcode" size={26} color={colors.text} />
           </Pressable>
+          <View ref={fieldBox} style={styles.field}>
           <TextInput
             ref={field}
             mode="outlined"
@@ -83,7 +93,7 @@ export function SearchPage() {
             theme={paper}
             outlineStyle={styles.outline}
             activeOutlineColor={colors.primary}
-            style={[styles.field, { backgroundColor: colors.background }]}
+            style={{ backgroundColor: colors.background }}
             contentStyle={[textTheme.bodyLarge, styles.input, { color: colors.text }]}
             right={
               showing ? (
@@ -101,6 +111,7 @@ export function SearchPage() {
               )
             }
           />
+          </View>
         </View>
         <View style={styles.below}>
           {showing ? <SearchedTerm key={searched.submission} term={searched.term} /> : <EmptySearchTerm />}

@@ -1,11 +1,11 @@
-import { openURL } from 'expo-linking';
-
 import { safeScannedUrl } from '@/utils/url/safe_url';
 import { URLUtils } from '@/utils/url/url_utils';
 import { logger } from '@/utils/logger/logger';
+import { systemOpen } from './system_open';
 
 /**
- * Opens an address that came from outside data (a page's contact field, a share link, a scanned code).
+ * Opens an address that came from outside data (a page's contact field, a share link, a scanned code):
+ * on a phone with the system's launcher, on the web in a new tab (see `systemOpen`).
  * Only addresses that pass `URLUtils.safeExternalUrl` reach the system; anything else is refused here,
  * so a `javascript:` or `file:` value from the server can never be opened. The launcher's failures are
  * logged and swallowed: the user is never shown an error for a link that would not open.
@@ -18,7 +18,7 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await openURL(safe);
+    await systemOpen(safe);
     return true;
   } catch (e) {
     logger.debug('openUrl: the launcher could not open the address', e instanceof Error ? e.message : String(e));

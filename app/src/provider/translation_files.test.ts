@@ -19,7 +19,7 @@ const KEYS = [
   'page.tab.photos', 'page.tab.posts', 'page.tab.prices', 'page.tab.tickets', 'page.tab.times',
   'photos.cover.photo', 'photos.crop.done', 'photos.crop.original', 'photos.crop.rotate', 'photos.crop.square', 'photos.crop.wide', 'photos.make.cover', 'photos.uploading', 'post.event.end',
   'post.event.location', 'post.event.start', 'post.event.title', 'posts.none', 'profile.complete.request',
-  'profile.title', 'reload', 'search.bar', 'search.no.results', 'search.qr.scan', 'settings.dark_mode',
+  'profile.title', 'reload', 'search.bar', 'search.no.results', 'search.qr.no.camera', 'search.qr.scan', 'settings.dark_mode',
   'settings.language', 'settings.theme', 'settings.title', 'share.copy', 'share.link.copied', 'share.post',
   'share.story', 'stories.add', 'stories.button.label', 'stories.link.invalid', 'stories.link.label',
   'stories.link.url', 'stories.map.add', 'stories.map.change', 'stories.map.label', 'stories.map.location',
@@ -45,8 +45,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 122 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(122);
+  it('list 123 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(123);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

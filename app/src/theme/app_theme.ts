@@ -1,6 +1,4 @@
-// Paper's themes alone, not the whole library's index (see my_app.tsx).
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/src/styles/themes';
-import type { MD3Theme } from 'react-native-paper/src/types';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 import { buildPrimaryTextTheme, buildTextTheme, textRoles, type TextTheme } from './text_theme';
 import { cssPalette } from './colors';
 import { fonts } from './typography';

@@ -11,3 +11,6 @@ export const spacing = {
   lg: 18,
   xl: 28,
 } as const;
+
+/** On the web, a wide window draws the app in a centred column of a phone's width, at most this wide. */
+export const columnMaxWidth = 430;

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from '@/widgets/common/fa_icon';
 
@@ -45,7 +45,12 @@ export const AccountTextField = forwardRef<NativeTextInput, AccountTextFieldProp
         outlineStyle={styles.outline}
         left={
           leadingGlyph !== undefined ? (
-            <TextInput.Icon icon={() => <FaIcon codePoint={leadingGlyph} set="solid" size={16} color={iconColour} />} />
+            // Paper draws every adornment as a button; this one only decorates, so no reader or Tab stops on it.
+            <TextInput.Icon
+              aria-hidden
+              focusable={false}
+              icon={() => <FaIcon codePoint={leadingGlyph} set="solid" size={16} color={iconColour} />}
+            />
           ) : undefined
         }
         right={

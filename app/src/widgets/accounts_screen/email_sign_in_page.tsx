@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/paper_components';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useService } from '@/queries/services';
 import { useUser } from '@/provider/holders';
@@ -135,8 +135,9 @@ export function EmailSignInPage() {
             compact
             onPress={() => void forgotPassword()}
             style={styles.forgot}
-            textColor={theme.colors.primary}
-            labelStyle={theme.textTheme.bodyMedium}
+            textColor={theme.colors.link}
+            // The text role's own colour would hide the button's; the link teal reads at AA on the card.
+            labelStyle={[theme.textTheme.bodyMedium, { color: theme.colors.link }]}
           >
             {t('account.password.forgot')}
           </Button>

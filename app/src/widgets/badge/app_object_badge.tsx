@@ -22,7 +22,7 @@ export function AppObjectBadge({ kind }: { kind: AppObject }) {
   const background = argbToCss(ColorUtils.getAppObjectColor(kind, settings.getThemeSettings()));
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <OutlineIcon name={badge.icon} size={12} color={cssPalette.black54} />
+      <OutlineIcon name={badge.icon} size={12} color={cssPalette.black87} />
       <Text style={styles.label}>{t(badge.key).toUpperCase()}</Text>
     </View>
   );
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontWeight: '700',
     fontSize: 10,
-    color: cssPalette.black54,
+    // Small bold text on the light badge colours: the deeper black keeps it at AA in both themes.
+    color: cssPalette.black87,
   },
 });

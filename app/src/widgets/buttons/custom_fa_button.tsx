@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/theme/paper';
 
 import { FaIcon, type FaIconSet } from '@/widgets/common/fa_icon';
 import { useAppTheme } from '@/theme/use_app_theme';

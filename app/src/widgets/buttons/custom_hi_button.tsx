@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/theme/paper';
 
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { useAppTheme } from '@/theme/use_app_theme';

@@ -67,7 +67,8 @@ export function FaIcon({ codePoint, set, size = 16, color = '#000000', accessibi
   const fontLoaded = useFontLoaded(family);
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : // React Native reads it as hidden on both phones; react-native-web writes it as the DOM's attribute.
+      { 'aria-hidden': true as const };
   // A code point outside the font keeps its space, so rows do not shift.
   if (!faHasGlyph(codePoint, set)) return <View style={{ width: size, height: size }} {...a11y} />;
   // The glyph is text in the icon font: no line height, so the box and baseline are the font's own.

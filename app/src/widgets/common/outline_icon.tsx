@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { outlineGlyphs, solidGlyphs, type GlyphPath, type OutlineIconName, type SolidIconName } from './heroicons_data';
 
@@ -13,6 +14,12 @@ export interface OutlineIconProps {
   accessibilityLabel?: string;
 }
 
+// react-native-svg hands its props to the DOM on the web, where only the ARIA attribute is known.
+const HIDDEN =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true as const }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+
 function isSolid(name: string): name is SolidIconName {
   return Object.prototype.hasOwnProperty.call(solidGlyphs, name);
 }
@@ -20,7 +27,7 @@ function isSolid(name: string): name is SolidIconName {
 export function OutlineIcon({ name, size = 24, color = '#000000', solid = false, accessibilityLabel }: OutlineIconProps) {
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : HIDDEN;
 
   if (solid && isSolid(name)) {
     const paths: readonly GlyphPath[] = solidGlyphs[name];

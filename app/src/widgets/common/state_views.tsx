@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator as SmallIndicator, StyleSheet, Text, View } from 'react-native';
 // Paper's spinner alone, not the whole library's index (see my_app.tsx).
-import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import { ActivityIndicator } from '@/theme/paper';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';

@@ -1,16 +1,17 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppObject } from '@/models/app_object';
 import type { Feature } from '@/models/feature';
 import { useFeatures } from '@/queries/features';
+import { useColumnWidth } from '@/widgets/common/column_width';
 import { PostTile } from '@/widgets/posts/post_tile';
 import { StoryTile } from '@/widgets/stories_screen/story_tile';
 import { PageTile } from './page_tile';
 
 export const FEATURE_STRIP_HEIGHT = 180;
-/** Several features share the strip sideways, each this share of the screen's width. */
+/** Several features share the strip sideways, each this share of the width of the column the app is drawn in. */
 export const FEATURE_WIDTH_SHARE = 0.8;
 
 /** A page feature opens the plain page route inside the home tab, so the tab bar stays. */
@@ -37,7 +38,7 @@ export function getTile(feature: Feature, openPage: (pageID: string) => void): R
 export function HomeFeatureList() {
   const features = useFeatures();
   const openPage = useNavigatorRouter();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // A malformed feature is left out on its own; the others still show.
   const tiles = (features.data ?? [])
     .map((feature, i) => ({ key: `${feature.kind}:${i}`, kind: feature.kind, tile: getTile(feature, openPage) }))

@@ -10,11 +10,31 @@ export type { AutoSizeTextProps } from './auto_size_text';
 // The browser has no fit-to-size text: when the clamped lines overflow, find the largest whole size down
 // to 12 (where the ellipsis takes over) at which they fit. The sizes are tried on the element itself within
 // one layout pass, so a tile re-renders once with its size instead of once per 1-point step.
+// Widths are read to the fraction of a pixel: the box's from its own rectangle less its padding, the text's
+// from the rectangles its laid-out lines take (a range over them still spans what an ellipsis hides).
+function textWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  let left = Infinity;
+  let right = -Infinity;
+  for (const rect of Array.from(range.getClientRects())) {
+    left = Math.min(left, rect.left);
+    right = Math.max(right, rect.right);
+  }
+  return right > left ? right - left : 0;
+}
+
+function innerWidth(element: HTMLElement, style: CSSStyleDeclaration): number {
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  return sides.reduce((width, side) => width - (parseFloat(style[side]) || 0), element.getBoundingClientRect().width);
+}
+
 function elementOverflows(element: HTMLElement, size: number): boolean {
-  const line = parseFloat(getComputedStyle(element).lineHeight);
+  const style = getComputedStyle(element);
+  const line = parseFloat(style.lineHeight);
   return overflows({
-    clientWidth: element.clientWidth,
-    scrollWidth: element.scrollWidth,
+    width: innerWidth(element, style),
+    textWidth: textWidth(element),
     clientHeight: element.clientHeight,
     scrollHeight: element.scrollHeight,
     lineHeight: Number.isFinite(line) ? line : size * 1.2,
@@ -88,7 +108,8 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
     <Text
       ref={ref}
       // react-native-web hands `lang` to the element, so a screen reader speaks the line in its language.
-      {...({ lang } as object)}
+      // `data-fit` marks a fitted text in the page, where it can be measured whole.
+      {...({ lang, dataSet: { fit: maxLines === undefined ? 'free' : 'clamped' } } as object)}
       aria-hidden={hidden || undefined}
       style={[style, { fontSize: size }, lineHeight !== undefined ? { lineHeight } : null]}
       numberOfLines={maxLines}

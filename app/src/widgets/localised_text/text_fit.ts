@@ -1,20 +1,26 @@
 /** What the browser reports of a text's box: the room it has and the room its lines take. */
 export interface TextBox {
-  clientWidth: number;
-  scrollWidth: number;
+  /** The box's inner width, to the fraction of a pixel. */
+  width: number;
+  /** The width its laid-out lines span, to the fraction of a pixel. */
+  textWidth: number;
   clientHeight: number;
   scrollHeight: number;
   /** Height of one line, in pixels. */
   lineHeight: number;
 }
 
+// Rounding noise of the layout's fractions, far below anything the eye or an ellipsis would see.
+const WIDTH_NOISE = 0.01;
+
 /**
- * Whether a clamped text does not fit its box: it runs wider than the box, or at least half a line more
- * is hidden below it. Glyphs poking a pixel or two out of a tight line box (accents, descenders at a line
- * height of 1.0) are no reason to shrink.
+ * Whether a clamped text does not fit its box: its lines run any wider than the box (the browser puts an
+ * ellipsis in for a fraction of a pixel, so the whole-pixel scroll widths cannot tell), or at least half
+ * a line more is hidden below it. Glyphs poking a pixel or two out of a tight line box (accents,
+ * descenders at a line height of 1.0) are no reason to shrink.
  */
 export function overflows(box: TextBox): boolean {
-  return box.scrollWidth > box.clientWidth + 1 || box.scrollHeight - box.clientHeight >= box.lineHeight / 2;
+  return box.textWidth > box.width + WIDTH_NOISE || box.scrollHeight - box.clientHeight >= box.lineHeight / 2;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@/theme/paper_components';
 
 import { copyText } from '@/platform/clipboard';
 import { useTranslation } from '@/provider/use_translation';

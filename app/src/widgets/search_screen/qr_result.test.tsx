@@ -23,7 +23,8 @@ describe('getID', () => {
     [`${BASE}/page/123`, '123'],
     [`${BASE}/123`, '123'],
     [`${BASE}/posts/po-9?from=poster`, 'po-9?from=poster'],
-    [`see ${BASE}/page/abc`, 'abc'],
+    [`see ${BASE}/page/abc`, '0'],
+    [`https://evil.example/?x=${BASE}/page/42`, '0'],
     [`${BASE}/page/123/`, '0'],
     [`${BASE}/`, '0'],
     [BASE, '0'],
@@ -58,11 +59,11 @@ describe('QRResult', () => {
     expect(openURL).toHaveBeenCalledWith(reading.text);
   });
 
-  it('shows a product code with its format and digits, and opens nothing for it', async () => {
+  it('shows a product code with its format and digits on one line, and offers nothing to open', async () => {
     await show({ text: '5012345678900', format: 'ean13' });
-    expect(screen.getByText('Barcode: ean13 Code: 5012345678900')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open in Web Browser' }));
-    expect(openURL).not.toHaveBeenCalled();
+    const line = screen.getByText('Barcode: ean13 Code: 5012345678900');
+    expect(line.props.numberOfLines).toBe(1);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows a reading without text as a code that is not a link, with nothing to open', async () => {
@@ -72,21 +73,29 @@ describe('QRResult', () => {
   });
 
   it.each([
-    ['javascript:alert(document.cookie)', 'Open in Web Browser'],
-    [`javascript:alert('${BASE}/page/1')`, 'View'],
-    ['data:text/html,<script>alert(1)</script>', 'Open in Web Browser'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'Open in Web Browser'],
-    ['file:///data/data/org.islandguide.app/files/secret', 'Open in Web Browser'],
-    ['tel:+353871234567', 'Open in Web Browser'],
-    ['sms:+353871234567?body=hi', 'Open in Web Browser'],
-    ['mailto:someone@example.ie', 'Open in Web Browser'],
-    ['whatsapp://send?phone=353871234567', 'Open in Web Browser'],
-    ['example.ie/menu', 'Open in Web Browser'],
-    [' JaVaScRiPt:alert(1)', 'Open in Web Browser'],
-  ])('shows %j but never opens it', async (text, buttonName) => {
+    'javascript:alert(document.cookie)',
+    `javascript:alert('${BASE}/page/1')`,
+    `javascript://${BASE.replace(/^https?:\/\//, '')}/page/1`,
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/org.islandguide.app/files/secret',
+    'tel:+353871234567',
+    'sms:+353871234567?body=hi',
+    'mailto:someone@example.ie',
+    'whatsapp://send?phone=353871234567',
+    'example.ie/menu',
+    ' JaVaScRiPt:alert(1)',
+  ])('shows %j as a barcode line with no button to open it', async (text) => {
     await show(qr(text));
-    if (buttonName !== 'View') expect(screen.getByText(`Barcode: qrcode Code: ${text}`)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: buttonName }));
+    expect(screen.getByText(`Barcode: qrcode Code: ${text}`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('treats a look-alike of an island link as an ordinary web address', async () => {
+    const text = `https://evil.example/?x=${BASE}/page/42`;
+    await show(qr(text));
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+    expect(screen.getByText(`Barcode: qrcode Code: ${text}`)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { QRDefinition } from '@/models/qr_definition';
 import { openScannedText } from '@/platform/url_launcher';
+import { safeScannedUrl } from '@/utils/url/safe_url';
 import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -13,8 +14,9 @@ export function getID(text: string | null | undefined): QRDefinition {
 }
 
 /**
- * The latest reading: an island link offers "View", any other code shows its format and text. Either
- * button hands the text to the launcher, which opens it only when it is an http or https address.
+ * The latest reading: an island link offers "View", any other code shows its format and text, with
+ * "Open in Web Browser" only when the text is an http or https address (the only scanned texts the
+ * launcher opens): a button that could do nothing is not offered.
  */
 export function QRResult({ reading }: { reading: QRReading }) {
   const { textTheme, colors } = useAppTheme();
@@ -23,11 +25,10 @@ export function QRResult({ reading }: { reading: QRReading }) {
   if (getID(reading.text).id !== '0') return <ResultButton label="View" onPress={open} />;
   return (
     <View style={styles.column}>
-      <Text style={[textTheme.bodyMedium, styles.line, { color: colors.text }]} numberOfLines={2} ellipsizeMode="middle">
+      <Text style={[textTheme.bodyMedium, styles.line, { color: colors.text }]} numberOfLines={1} ellipsizeMode="middle">
         {`Barcode: ${reading.format} Code: ${reading.text ?? ''}`}
       </Text>
-      {/* A reading without text has nothing to open. */}
-      {reading.text !== null ? <ResultButton label="Open in Web Browser" onPress={open} /> : null}
+      {safeScannedUrl(reading.text) !== null ? <ResultButton label="Open in Web Browser" onPress={open} /> : null}
     </View>
   );
 }

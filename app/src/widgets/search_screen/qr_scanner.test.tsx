@@ -22,7 +22,7 @@ jest.mock('./camera_scanner', () => ({
   },
 }));
 
-const texts = { 'search.qr.scan': 'Point the camera at a code' };
+const texts = { 'search.qr.scan': 'Point the camera at a code', 'search.qr.no.camera': 'No camera can be used here' };
 
 async function openScanner() {
   return render(<QRScanner />, { texts });
@@ -76,6 +76,23 @@ describe('QRScanner', () => {
       expect(screen.queryByText('No Permission')).toBeNull();
     } finally {
       debug.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('says there is no camera for as long as none answers, long after the snack bar has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      await openScanner();
+      await act(async () => cam().onPermission(false));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByText('No Permission')).toBeNull();
+      expect(screen.getByText('No camera can be used here')).toBeOnTheScreen();
+      expect(screen.queryByText('Point the camera at a code')).toBeNull();
+      // A camera that answers after all (a flip to one that is there) brings the prompt back.
+      await act(async () => cam().onPermission(true));
+      expect(screen.getByText('Point the camera at a code')).toBeOnTheScreen();
+    } finally {
       jest.useRealTimers();
     }
   });

@@ -42,6 +42,8 @@ export function QRScanner() {
   const [torchAsked, setTorchAsked] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
   const [refused, setRefused] = useState(false);
+  // No camera to read with (none there, or its permission refused): said under it for as long as it is so.
+  const [noCamera, setNoCamera] = useState(false);
 
   // Each reading replaces the last; the same code held in view changes nothing on screen.
   const onReading = useCallback((next: QRReading) => {
@@ -52,6 +54,7 @@ export function QRScanner() {
 
   const onPermission = useCallback((granted: boolean) => {
     logger.debug(`${localIsoTime(new Date())}_onPermissionSet ${granted}`);
+    setNoCamera(!granted);
     if (!granted) setRefused(true);
   }, []);
 
@@ -69,11 +72,18 @@ export function QRScanner() {
           />
         ) : null}
         <ScanOverlay size={cutOutSize(width, height)} />
+        {/* At the camera's foot, so it never covers the buttons below on a short screen. */}
+        <NoPermissionSnackBar visible={refused} onDismiss={hideRefusal} />
       </View>
       <View style={styles.lower}>
         <View style={styles.result}>
           {reading === null ? (
-            <Text style={[textTheme.bodyLarge, styles.prompt, { color: colors.text }]}>{t('search.qr.scan')}</Text>
+            <Text
+              accessibilityLiveRegion={noCamera ? 'polite' : undefined}
+              style={[textTheme.bodyLarge, styles.prompt, { color: colors.text }]}
+            >
+              {t(noCamera ? 'search.qr.no.camera' : 'search.qr.scan')}
+            </Text>
           ) : (
             <QRResult reading={reading} />
           )}
@@ -90,7 +100,6 @@ export function QRScanner() {
           <RoundButton label="Flip camera" icon="refresh" onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))} />
         </View>
       </View>
-      <NoPermissionSnackBar visible={refused} onDismiss={hideRefusal} />
     </SafeAreaView>
   );
 }

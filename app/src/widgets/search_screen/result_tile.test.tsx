@@ -48,7 +48,9 @@ describe('ResultTile', () => {
   it('shows a page in both languages, the current one first', async () => {
     await show(page, { language: 'ie' });
     const first = screen.getByText('Caifé an Chuain');
-    const second = screen.getByText('Harbour Café');
+    // Shown, but kept from screen readers, which hear the hit named once, in the current language.
+    const second = screen.getByText('Harbour Café', { includeHiddenElements: true });
+    expect(screen.queryByText('Harbour Café')).toBeNull();
     expect(StyleSheet.flatten(first.props.style).fontSize).toBe(18);
     expect(StyleSheet.flatten(second.props.style).fontSize).toBe(14);
     expect(screen.getByRole('button', { name: 'Caifé an Chuain' })).toBeOnTheScreen();

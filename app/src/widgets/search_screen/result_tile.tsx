@@ -12,7 +12,8 @@ import { ImageUtils } from '@/utils/images/image_utils';
 import { AppObjectBadge } from '@/widgets/badge/app_object_badge';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { firstLine, LocalisedText } from '@/widgets/localised_text/localised_text';
+import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
+import { firstLine, firstLineTag, LocalisedText } from '@/widgets/localised_text/localised_text';
 
 export const RESULT_PICTURE = { width: 75, height: 120 } as const;
 const NO_RESULTS = 'No Results';
@@ -51,7 +52,9 @@ export function ResultTile({ result, index }: { result: SearchResult; index: num
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // On the web the hit is named by what it shows: its first line, then its kind.
+      {...nameFromFirstLine(label)}
+      {...langProps(firstLineTag(textEn, textIe, language))}
       onPress={() => openResult(navigation, result)}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card }, pressed && styles.pressed]}
     >
@@ -74,6 +77,7 @@ export function ResultTile({ result, index }: { result: SearchResult; index: num
           textIe={textIe}
           fallback={NO_RESULTS}
           language={language}
+          labelled
           spacing={10}
           style={[textTheme.bodyLarge, styles.first, { color: colors.text }]}
           secondStyle={[textTheme.bodyMedium, styles.second, { color: colors.textMuted }]}

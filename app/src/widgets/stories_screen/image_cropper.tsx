@@ -114,7 +114,7 @@ export default function ImageCropper({ image, onDone, onCancel }: ImageCropperPr
         </View>
         <View style={styles.actions}>
           <CustomFaButton
-            backgroundColor={cssPalette.teal500}
+            backgroundColor={cssPalette.teal700}
             foregroundColor={cssPalette.white}
             icon={{ codePoint: CHECK }}
             label={t('photos.crop.done')}
@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   },
   ratios: { flexDirection: 'row', marginTop: 18, gap: 10 },
   ratio: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, paddingVertical: 8, paddingHorizontal: 14 },
-  ratioChosen: { backgroundColor: cssPalette.teal500, borderColor: cssPalette.teal500 },
+  // White text reads at AA on teal 700 (5.3:1), not on teal 500 (3.7:1).
+  ratioChosen: { backgroundColor: cssPalette.teal700, borderColor: cssPalette.teal700 },
   ratioLabel: { color: cssPalette.white, fontSize: 14 },
   ratioLabelChosen: { fontWeight: '600' },
   actions: { alignSelf: 'stretch', paddingHorizontal: 18, marginTop: 'auto', marginBottom: 18 },

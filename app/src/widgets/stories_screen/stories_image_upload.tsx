@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Suspense, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@/theme/paper_components';
 
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { AppPhoto } from '@/models/app_photo';

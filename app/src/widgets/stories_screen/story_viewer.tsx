@@ -44,11 +44,12 @@ export function StoriesPhotoList({ story }: { story: Story }) {
       <Text style={[textTheme.titleLarge, styles.photosHeading]} accessibilityRole="header">
         {t('stories.photos.title')}
       </Text>
-      {story.photos.map((photo) => (
+      {story.photos.map((photo, index) => (
         <Pressable
           key={photo.id || photo.fileName}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={t('stories.photos.title')}
+          // A role the web knows too ("imagebutton" has no DOM role), named as the page's photos are.
+          accessibilityRole="button"
+          accessibilityLabel={photo.caption !== '' ? `Open photo: ${photo.caption}` : `Open photo ${index + 1}`}
           onPress={() => navigation.dispatch(StackActions.push('HeroPhotoView', { payload: putPayload(photo) }))}
           style={styles.photoBox}
         >
