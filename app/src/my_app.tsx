@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 // Paper's provider alone, not the whole library's index: the first screen uses none of its other parts.
 import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,7 +47,6 @@ async function _onLocaleChanged(): Promise<void> {}
 export function MyApp() {
   const settings = useSettings();
   const t = useTranslation();
-  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 
   useEffect(() => {
     translations.onLocaleChangedCallback = _onLocaleChanged;
@@ -61,7 +59,6 @@ export function MyApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper}>
               <AppFrame title={title} lang={lang} backgroundColor={theme.colors.background}>
@@ -76,7 +73,6 @@ export function MyApp() {
               </AppFrame>
             </PaperProvider>
           </AppThemeContext.Provider>
-        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
