@@ -56,7 +56,7 @@ export const platformSteps: StartupSteps = {
   openPreferences: () => Preferences.load(asyncStorage, [KEPT_CACHE_KEY]),
   initTranslations: () => translations.init(),
   openKeptAnswers: async (client) => {
-    await openKeptCache(client, { storage: itemStorage, version: appVersion });
+    await openKeptCache(client, { storage: itemStorage, version: appVersion, saveFrom: afterFirstScreen });
   },
   loadFonts: () => {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it

@@ -94,10 +94,10 @@ function memoryStorage() {
   return { items, storage };
 }
 
-/** What a new start of the app reads back from the storage. */
+/** What a new start of the app reads back from the storage (before it saves anything itself). */
 async function reopen(storage: KeptStorage, version = '1.0.0'): Promise<QueryClient> {
   const client = createQueryClient();
-  const stop = await openKeptCache(client, { storage, version, throttleTime: 0 });
+  const stop = await openKeptCache(client, { storage, version, throttleTime: 0, saveFrom: () => {} });
   stop();
   return client;
 }
@@ -131,6 +131,19 @@ describe('the kept answers on the device', () => {
     expect(readPosts).toEqual(posts);
     expect(keptAnswer(next, ['categories'])).toBeInstanceOf(CategoryResult);
     expect(keptAnswer(next, ['credits'])).toBe('# Míle buíochas');
+  });
+
+  it('are first saved when saving may begin (after the first screen), with what was kept before it', async () => {
+    const { items, storage } = memoryStorage();
+    const client = createQueryClient();
+    let begin: () => void = () => {};
+    const stop = await openKeptCache(client, { storage, version: '1.0.0', throttleTime: 0, saveFrom: (start) => (begin = start) });
+    keepAnswer(client, ['page', 'p1'], records.page({ id: 'p1', name: 'Early Answer' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(items.has(KEPT_CACHE_KEY)).toBe(false);
+    begin();
+    await saved(items, (s) => s.includes('Early Answer'));
+    stop();
   });
 
   it('are dropped by another version of the app, and when unreadable', async () => {

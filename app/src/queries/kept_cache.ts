@@ -2,6 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
   type PersistQueryClientOptions,
@@ -92,6 +93,11 @@ export interface KeptCacheOptions {
   maxChars?: number;
   /** Saves at most this often (ms); tests set 0. */
   throttleTime?: number;
+  /**
+   * When saving may begin: start-up hands it the first screen's own moment, so writing the cache does not
+   * compete with drawing it. At once when not given.
+   */
+  saveFrom?: (begin: () => void) => void;
 }
 
 export function keptCachePersistOptions(client: QueryClient, options: KeptCacheOptions): PersistQueryClientOptions {
@@ -121,7 +127,7 @@ export function keptCachePersistOptions(client: QueryClient, options: KeptCacheO
 }
 
 /**
- * Reads the kept answers into the client, then keeps saving them as they change. A cache that is too old,
+ * Reads the kept answers into the client, then (from `saveFrom`) keeps saving them as they change. A cache that is too old,
  * from another version or unreadable is dropped; start-up goes on without it. Resolves with the function
  * that stops the saving.
  */
@@ -136,5 +142,16 @@ export async function openKeptCache(client: QueryClient, options: KeptCacheOptio
   for (const query of client.getQueryCache().findAll({ queryKey: [keptKeyRoot] })) {
     if (expired(query.state.dataUpdatedAt, now)) client.getQueryCache().remove(query);
   }
-  return persistQueryClientSubscribe(persistOptions);
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+  (options.saveFrom ?? ((begin) => begin()))(() => {
+    if (stopped) return;
+    // What changed before saving began is saved now; then every change.
+    persistQueryClientSave(persistOptions).catch((e: unknown) => logger.debug('kept answers not saved', String(e)));
+    unsubscribe = persistQueryClientSubscribe(persistOptions);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
 }
