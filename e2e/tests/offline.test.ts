@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   appUrl,
+  backgroundOf,
   button,
   distDir,
   eventually,
@@ -108,6 +109,29 @@ test('after a first visit, each address reloads offline from what was kept, unde
     await gotoApp(page, `/home/page/${unseen.id}`);
     await visible(shown(page.getByText('No Page Details Loaded')), 15_000);
     assert.equal(await shown(page.getByRole('progressbar')).count(), 0, 'no spinner left on the screen');
+  } finally {
+    await page.context().setOffline(false);
+    await setApiReachable(true);
+    await page.context().close();
+  }
+});
+
+test('in the dark theme and in Irish, the kept grid and its notice read on the dark background', async () => {
+  const categories = records<Named & { rank: number; name_ie: string }>(await getJson('/categories')).sort((a, b) => a.rank - b.rank);
+  const page = await newPhonePage(browser, { prefs: { settings_theme: '1', settings_language: 'ie' } });
+  try {
+    await gotoApp(page, '/home');
+    await visible(button(page, categories[0].name_ie));
+    await serviceWorkerActive(page);
+    await eventually('the categories kept', async () => ((await keptText(page)).includes(categories[0].name_ie) ? true : undefined));
+    await cutNetwork(page);
+    await gotoApp(page, '/home');
+    await visible(button(page, categories[0].name_ie));
+    const notice = shown(page.getByText(OFFLINE)).first();
+    await visible(notice);
+    // The notice is the deeper red of the dark theme, and keeps its fixed English text.
+    assert.deepEqual(await backgroundOf(notice), { r: 211, g: 47, b: 47 });
+    await screenshot(page, 'offline-home-dark-ie');
   } finally {
     await page.context().setOffline(false);
     await setApiReachable(true);
