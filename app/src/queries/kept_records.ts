@@ -52,7 +52,8 @@ export function toKept(value: unknown): unknown {
     return value;
   }
   if (Array.isArray(value)) return value.map(toKept);
-  if (value instanceof Date) return { $date: value.getTime() };
+  // An invalid date (NaN) would come back from JSON as null.
+  if (value instanceof Date) return { $date: Number.isNaN(value.getTime()) ? null : value.getTime() };
   const prototype = Object.getPrototypeOf(value) as object | null;
   const fields: Fields = {};
   for (const [key, member] of Object.entries(value)) {
@@ -69,7 +70,7 @@ export function fromKept(kept: unknown): unknown {
   if (kept === null || typeof kept !== 'object') return kept;
   if (Array.isArray(kept)) return kept.map(fromKept);
   const tagged = kept as { $date?: unknown; $plain?: Fields; $record?: string; fields?: Fields };
-  if (typeof tagged.$date === 'number') return new Date(tagged.$date);
+  if ('$date' in tagged) return new Date(typeof tagged.$date === 'number' ? tagged.$date : NaN);
   const fields = tagged.$plain ?? tagged.fields;
   if (fields === undefined || typeof fields !== 'object') throw new NotKeptError('not a kept form');
   const read: Fields = {};
