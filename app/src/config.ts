@@ -2,6 +2,8 @@
 // the defaults point at the local reference server and the Firebase auth emulator.
 // Metro only inlines `process.env.EXPO_PUBLIC_X` written out in full, so no destructuring here.
 
+import { version } from '../package.json';
+
 const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
 function trimSlash(url: string): string {
@@ -56,6 +58,9 @@ export const firebaseAuthEmulatorHost = orDefault(
 
 export const googleWebClientId = orDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
 export const googleIosClientId = orDefault(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');
+
+/** The app's version (its package's): answers kept on the device by another version are not read. */
+export const appVersion: string = version;
 
 /** Every request gives up after this long and counts as a transport failure. */
 export const requestTimeoutMs = 15000;

@@ -14,6 +14,7 @@ const ORDER = [
   'initFirebase',
   'openPreferences',
   'initTranslations',
+  'openKeptAnswers',
   'createHolders',
 ];
 

@@ -4,16 +4,21 @@ import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
 import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { appVersion } from '@/config';
 import { MyApp } from '@/my_app';
 import { afterFirstScreen } from '@/navigation/after_first_screen';
-import { asyncStorage } from '@/platform/async_storage';
+import { asyncStorage, itemStorage } from '@/platform/async_storage';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
 import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
+import { registerServiceWorker } from '@/platform/service_worker';
 import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import { translations } from '@/provider/translations';
+import { KEPT_CACHE_KEY, openKeptCache } from '@/queries/kept_cache';
+import { createQueryClient } from '@/queries/query_client';
 import { connectTokenSource } from '@/services/auth_service';
 import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
@@ -28,6 +33,8 @@ export interface StartupSteps {
   initFirebase(): Promise<void>;
   openPreferences(): Promise<Preferences>;
   initTranslations(): Promise<void>;
+  /** Reads the answers kept on the device into the request cache, which saves them from then on; never fails. */
+  openKeptAnswers(client: QueryClient): Promise<void>;
   /** Resolves once the fonts of the first screen are in; the rest follow in the background. */
   loadFonts(): Promise<void>;
   /** The three holders, sharing the one preferences store. */
@@ -46,12 +53,17 @@ export const platformSteps: StartupSteps = {
     await initFirebase();
     connectTokenSource();
   },
-  openPreferences: () => Preferences.load(asyncStorage),
+  openPreferences: () => Preferences.load(asyncStorage, [KEPT_CACHE_KEY]),
   initTranslations: () => translations.init(),
+  openKeptAnswers: async (client) => {
+    await openKeptCache(client, { storage: itemStorage, version: appVersion, saveFrom: afterFirstScreen });
+  },
   loadFonts: () => {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it
     // alone. The other weights and the icon fonts load once that screen is drawn.
     afterFirstScreen(loadLaterFonts);
+    // The web build's offline shell: never competes with the first screen for the network.
+    afterFirstScreen(registerServiceWorker);
     return loadAsync({ [fonts.regular]: Sora_400Regular });
   },
   createHolders,
@@ -105,12 +117,16 @@ async function startUp(steps: StartupSteps): Promise<ReactElement> {
   await steps.initFirebase();
   const preferences = await steps.openPreferences();
   await steps.initTranslations();
+  const queryClient = createQueryClient();
+  await steps.openKeptAnswers(queryClient);
   await fontsLoaded;
 
   const holders = steps.createHolders(preferences);
   return (
     <HoldersProvider {...holders}>
-      <MyApp />
+      <QueryClientProvider client={queryClient}>
+        <MyApp />
+      </QueryClientProvider>
     </HoldersProvider>
   );
 }

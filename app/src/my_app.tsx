@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/navigation/app_frame';
 import { navigationRef } from '@/navigation/navigation_ref';
@@ -49,7 +48,6 @@ async function _onLocaleChanged(): Promise<void> {}
 export function MyApp() {
   const settings = useSettings();
   const t = useTranslation();
-  const [queryClient] = useState(() => new QueryClient({ defaultOptions: { queries: { retry: false } } }));
 
   useEffect(() => {
     translations.onLocaleChangedCallback = _onLocaleChanged;
@@ -64,7 +62,6 @@ export function MyApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper}>
               <AppFrame title={title} lang={lang} backgroundColor={theme.colors.background}>
@@ -79,7 +76,6 @@ export function MyApp() {
               </AppFrame>
             </PaperProvider>
           </AppThemeContext.Provider>
-        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -2,13 +2,15 @@
 // and Metro's cache can keep values from an earlier export, so every export here runs with --clear.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { buildServiceWorker } from '../../app/scripts/service_worker.mjs';
 import { runChild } from '../../scripts/processes.mjs';
 
 export const repoRoot = path.resolve(import.meta.dirname, '../..');
 export const appDir = path.join(repoRoot, 'app');
 
 /**
- * Runs `expo export --platform web` of the app (or of another Expo project, `projectDir`) into `outDir`. Only `settings` reach the build: EXPO_PUBLIC_ values
+ * Runs `expo export --platform web` of the app (or of another Expo project, `projectDir`) into `outDir`, and
+ * for the app writes its service worker over the exported files, as `npm run export:web -w app` does. Only `settings` reach the build: EXPO_PUBLIC_ values
  * from the caller's shell and app/.env files are left out, so the build does not depend on who runs it.
  * Metro keeps its cache under the temporary directory; a private one beside `outDir` keeps this export
  * from clearing or reading the cache of another build running at the same time.
@@ -28,4 +30,5 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
     { cwd: projectDir, env },
   );
   if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
+  if (path.resolve(projectDir) === appDir) await buildServiceWorker(outDir);
 }

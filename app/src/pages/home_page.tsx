@@ -8,7 +8,7 @@ import type { RootStackParamList, TabStackParamList } from '@/navigation/routes'
 import { useCategories, useRenewCategories } from '@/queries/categories';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { OfflineView, PendingView } from '@/widgets/common/state_views';
+import { KeptView, OfflineView, PendingView } from '@/widgets/common/state_views';
 import { useScreenLayout } from '@/widgets/common/use_screen_layout';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
@@ -19,7 +19,10 @@ type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-/** The first tab: the category grid, or the offline notice with a reload button. */
+/**
+ * The first tab: the category grid (the one kept on the device, under the offline notice, when the server
+ * cannot be reached), or the offline notice with a reload button when none is kept.
+ */
 export function HomePage() {
   const categories = useCategories();
   // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
@@ -30,7 +33,9 @@ export function HomePage() {
       {categories.isPending ? (
         <PendingView />
       ) : categories.data?.online ? (
-        <HomeGrid categories={categories.data.categories} onRefresh={renew} />
+        <KeptView kept={categories.isKept}>
+          <HomeGrid categories={categories.data.categories} onRefresh={renew} />
+        </KeptView>
       ) : (
         // A failing or unreachable server reports itself as offline; a broken answer is treated the same.
         <OfflineView onReload={renew} />

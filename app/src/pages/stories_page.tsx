@@ -8,7 +8,7 @@ import { cssPalette } from '@/theme/colors';
 import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { AddStoryButton } from '@/widgets/stories_screen/add_story_button';
 import { StoriesList } from '@/widgets/stories_screen/stories_list';
 
@@ -33,13 +33,15 @@ export function StoriesPage() {
     );
   } else {
     body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        // The indicator ends at once; the spinner of the new request takes over.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={renew} colors={[colors.primary]} tintColor={colors.primary} />}
-      >
-        <StoriesList stories={stories.data} />
-      </ScrollView>
+      <KeptView kept={stories.isKept}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          // The indicator ends at once; the spinner of the new request takes over.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={renew} colors={[colors.primary]} tintColor={colors.primary} />}
+        >
+          <StoriesList stories={stories.data} />
+        </ScrollView>
+      </KeptView>
     );
   }
 

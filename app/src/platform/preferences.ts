@@ -19,8 +19,9 @@ export class Preferences {
     private readonly values: Map<string, string>,
   ) {}
 
-  static async load(storage: KeyValueStorage): Promise<Preferences> {
-    const keys = await storage.getAllKeys();
+  /** `others` are keys of the same store that other readers own (the kept answers): not loaded. */
+  static async load(storage: KeyValueStorage, others: readonly string[] = []): Promise<Preferences> {
+    const keys = (await storage.getAllKeys()).filter((key) => !others.includes(key));
     const entries = await storage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [key, text] of entries) {

@@ -1,6 +1,7 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { categoryService } from '@/services/category_service';
+import { renewQueries, useKeptQuery } from './kept';
 import { KEPT_FOR_APP } from './lifetimes';
 import { useService } from './services';
 
@@ -9,12 +10,19 @@ export const categoriesKey = ['categories'] as const;
 /** The home grid's categories, kept for the life of the app: coming back to the tab does not fetch again. */
 export function useCategories() {
   const service = useService('categoryService', categoryService);
-  return useQuery({ queryKey: categoriesKey, queryFn: () => service.getCategories(), ...KEPT_FOR_APP });
+  return useKeptQuery({
+    queryKey: categoriesKey,
+    keptAs: categoriesKey,
+    queryFn: () => service.getCategories(),
+    // The service reports an unreachable server as offline rather than failing.
+    failed: (result) => !result.online,
+    ...KEPT_FOR_APP,
+  });
 }
 
 /** Drops the kept result rather than refetching over it, so the spinner is back while the new request runs. */
 export function renewCategories(client: QueryClient): Promise<void> {
-  return client.resetQueries({ queryKey: categoriesKey, exact: true });
+  return renewQueries(client, { queryKey: categoriesKey, exact: true });
 }
 
 /** `renewCategories` for a pull-to-refresh or a reload button. */

@@ -1,5 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { creditService } from '@/services/credit_service';
+import { useKeptQuery } from './kept';
 import { SCREEN, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -10,7 +11,7 @@ export const creditsKey = (screen: string) => [creditsKeyRoot, screen] as const;
 export function useCredits() {
   const service = useService('creditService', creditService);
   const screen = useScreenKey();
-  return useQuery({ queryKey: creditsKey(screen), queryFn: () => service.getCredits(), ...SCREEN });
+  return useKeptQuery({ queryKey: creditsKey(screen), keptAs: [creditsKeyRoot], queryFn: () => service.getCredits(), ...SCREEN });
 }
 
 /** The built-in text the credits screen shows until the server answers. */

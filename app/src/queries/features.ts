@@ -1,5 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { featureService } from '@/services/feature_service';
+import { useKeptQuery } from './kept';
 import { KEPT_FOR_APP } from './lifetimes';
 import { useService } from './services';
 
@@ -8,7 +9,7 @@ export const featuresKey = ['features'] as const;
 /** The home screen's featured items, kept for the life of the app; refreshing the home screen leaves them. */
 export function useFeatures() {
   const service = useService('featureService', featureService);
-  return useQuery({ queryKey: featuresKey, queryFn: () => service.getFeatures(), ...KEPT_FOR_APP });
+  return useKeptQuery({ queryKey: featuresKey, keptAs: featuresKey, queryFn: () => service.getFeatures(), ...KEPT_FOR_APP });
 }
 
 /** Fetches the featured items again over the kept ones. Nothing in the app calls it today. */

@@ -1,5 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { locationService } from '@/services/location_service';
+import { useKeptQuery } from './kept';
 import { SCREEN, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -10,7 +11,7 @@ export const locationsKey = (screen: string) => [locationsKeyRoot, screen] as co
 export function useLocations() {
   const service = useService('locationService', locationService);
   const screen = useScreenKey();
-  return useQuery({ queryKey: locationsKey(screen), queryFn: () => service.getLocations(), ...SCREEN });
+  return useKeptQuery({ queryKey: locationsKey(screen), keptAs: [locationsKeyRoot], queryFn: () => service.getLocations(), ...SCREEN });
 }
 
 export function invalidateLocations(client: QueryClient): Promise<void> {

@@ -1,6 +1,7 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { AppPage } from '@/models/app_page';
 import { pageService } from '@/services/page_service';
+import { useKeptQuery } from './kept';
 import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -11,8 +12,9 @@ export const pageKey = (pageID: string, screen: string) => [pageKeyRoot, pageID,
 export function usePage(pageID: string) {
   const service = useService('pageService', pageService);
   const screen = useScreenKey();
-  return useQuery<AppPage | null>({
+  return useKeptQuery<AppPage | null>({
     queryKey: pageKey(pageID, screen),
+    keptAs: [pageKeyRoot, pageID],
     queryFn: () => orNull(service.getPageByID(pageID)),
     ...SCREEN_PART,
   });

@@ -1,5 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { pageService } from '@/services/page_service';
+import { useKeptQuery } from './kept';
 import { SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -10,7 +11,12 @@ export const pagePhotosKey = (pageID: string, screen: string) => [pagePhotosKeyR
 export function usePagePhotos(pageID: string) {
   const service = useService('pageService', pageService);
   const screen = useScreenKey();
-  return useQuery({ queryKey: pagePhotosKey(pageID, screen), queryFn: () => service.getPagePhotos(pageID), ...SCREEN_PART });
+  return useKeptQuery({
+    queryKey: pagePhotosKey(pageID, screen),
+    keptAs: [pagePhotosKeyRoot, pageID],
+    queryFn: () => service.getPagePhotos(pageID),
+    ...SCREEN_PART,
+  });
 }
 
 export function invalidatePagePhotos(client: QueryClient, pageID: string): Promise<void> {

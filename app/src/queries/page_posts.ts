@@ -1,5 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { postService } from '@/services/post_service';
+import { useKeptQuery } from './kept';
 import { SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -10,7 +11,12 @@ export const pagePostsKey = (pageID: string, screen: string) => [pagePostsKeyRoo
 export function usePagePosts(pageID: string) {
   const service = useService('postService', postService);
   const screen = useScreenKey();
-  return useQuery({ queryKey: pagePostsKey(pageID, screen), queryFn: () => service.getPagePosts(pageID), ...SCREEN_PART });
+  return useKeptQuery({
+    queryKey: pagePostsKey(pageID, screen),
+    keptAs: [pagePostsKeyRoot, pageID],
+    queryFn: () => service.getPagePosts(pageID),
+    ...SCREEN_PART,
+  });
 }
 
 export function invalidatePagePosts(client: QueryClient, pageID: string): Promise<void> {

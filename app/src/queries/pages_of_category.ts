@@ -1,6 +1,7 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { hashKey, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { pageService } from '@/services/page_service';
+import { keptAnswer, renewQueries, useKeptQuery } from './kept';
 import { SCREEN, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -24,13 +25,19 @@ export function usePagesOfCategory(categoryID: string, { language, theme }: Page
   const client = useQueryClient();
   const screen = useScreenKey();
   const queryKey = pagesOfCategoryKey(categoryID, screen, language, theme);
-  return useQuery({
+  // The list the screen opened with shows the kept one meanwhile; one built anew for a change of language
+  // or theme spins, as a refresh does.
+  const [opened] = useState(() => hashKey(queryKey));
+  return useKeptQuery({
     queryKey,
-    // A long list shows its first pages while the rest are read; the request is still fetching until the
-    // whole list is in, and a list that fails to read fails whole.
+    // The records hold both languages: one kept list whatever the list was built for.
+    keptAs: [pagesOfCategoryKeyRoot, categoryID],
+    showKeptWhilePending: opened === hashKey(queryKey),
+    // A long list shows its first pages while the rest are read (unless the kept list is already shown);
+    // the request is still fetching until the whole list is in, and a list that fails to read fails whole.
     queryFn: ({ signal }) =>
       service.getPageByCategory(categoryID, (first) => {
-        if (!signal.aborted) client.setQueryData(queryKey, first);
+        if (!signal.aborted && keptAnswer(client, [pagesOfCategoryKeyRoot, categoryID]) === undefined) client.setQueryData(queryKey, first);
       }),
     ...SCREEN,
   });
@@ -43,7 +50,7 @@ export function usePagesOfCategory(categoryID: string, { language, theme }: Page
 export function useRenewPagesOfCategory(categoryID: string): () => void {
   const client = useQueryClient();
   return useCallback(
-    () => void client.resetQueries({ queryKey: [pagesOfCategoryKeyRoot, categoryID], type: 'active' }),
+    () => void renewQueries(client, { queryKey: [pagesOfCategoryKeyRoot, categoryID], type: 'active' }),
     [client, categoryID],
   );
 }

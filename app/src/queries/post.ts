@@ -1,6 +1,7 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { PagePost } from '@/models/page_post';
 import { postService } from '@/services/post_service';
+import { useKeptQuery } from './kept';
 import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -11,8 +12,9 @@ export const postKey = (postID: string, screen: string) => [postKeyRoot, postID,
 export function usePost(postID: string) {
   const service = useService('postService', postService);
   const screen = useScreenKey();
-  return useQuery<PagePost | null>({
+  return useKeptQuery<PagePost | null>({
     queryKey: postKey(postID, screen),
+    keptAs: [postKeyRoot, postID],
     queryFn: () => orNull(service.getPost(postID)),
     ...SCREEN_PART,
   });

@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { records } from '@/models/testing/fixtures';
 import { act, render, renderHook, screen, waitFor } from '@/testing/render';
@@ -18,13 +17,16 @@ import { useStories, useRenewStories } from './stories';
 import { useStory } from './story';
 import { deferred } from '@/testing/deferred';
 
+/** What the tests read of a hook's result, kept or not. */
+type Read = { isPending: boolean; isSuccess: boolean; data?: unknown };
+
 // Every hook here sits in one screen, as the components of one screen do.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'screen-1', name: 'TestRoute', params: undefined }),
 }));
 
-async function runHook<T>(hook: () => UseQueryResult<T>, services: FakeServices) {
+async function runHook<T>(hook: () => Read & { data?: T }, services: FakeServices) {
   const app = await makeTestApp({ services });
   const view = await renderHook(hook, { wrapper: app.Wrapper });
   await waitFor(() => expect(view.result.current.isPending).toBe(false));
@@ -51,7 +53,7 @@ describe('resource hooks', () => {
     ['useSearch', () => useSearch('  pier '), 'searchService', 'getSearch', ['  pier '], [records.searchResult()]],
   ] as const)('%s asks %s.%s and gives its answer', async (_name, hook, service, member, args, answer) => {
     const read = jest.fn().mockResolvedValue(answer);
-    const result = await runHook(hook as () => UseQueryResult<unknown>, { [service]: { [member]: read } });
+    const result = await runHook(hook as () => Read, { [service]: { [member]: read } });
     expect(read.mock.calls).toEqual([args]);
     expect(result.data).toBe(answer);
   });
@@ -61,7 +63,7 @@ describe('resource hooks', () => {
     ['usePost', () => usePost('po1'), { postService: { getPost: jest.fn().mockResolvedValue(undefined) } }],
     ['useStory', () => useStory('s1'), { storyService: { getStory: jest.fn().mockResolvedValue(undefined) } }],
   ])('%s holds "no such record" as null', async (_name, hook, services) => {
-    const result = await runHook(hook as () => UseQueryResult<unknown>, services);
+    const result = await runHook(hook as () => Read, services);
     expect(result.isSuccess).toBe(true);
     expect(result.data).toBeNull();
   });
@@ -74,7 +76,7 @@ describe('resource hooks', () => {
 });
 
 describe('lifetimes', () => {
-  function Probe({ use, label }: { use: () => UseQueryResult<unknown>; label: string }) {
+  function Probe({ use, label }: { use: () => Read; label: string }) {
     const q = use();
     return <Text>{`${label}:${q.isPending ? 'pending' : 'done'}`}</Text>;
   }

@@ -1,6 +1,7 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { Story } from '@/models/story';
 import { storyService } from '@/services/story_service';
+import { useKeptQuery } from './kept';
 import { orNull, SCREEN_PART, useScreenKey } from './lifetimes';
 import { useService } from './services';
 
@@ -14,8 +15,9 @@ export const storyKey = (storyID: string, screen: string) => [storyKeyRoot, stor
 export function useStory(storyID: string) {
   const service = useService('storyService', storyService);
   const screen = useScreenKey();
-  return useQuery<Story | null>({
+  return useKeptQuery<Story | null>({
     queryKey: storyKey(storyID, screen),
+    keptAs: [storyKeyRoot, storyID],
     queryFn: () => orNull(service.getStory(storyID)),
     ...SCREEN_PART,
   });

@@ -16,6 +16,15 @@ export interface EventsServiceOptions extends ServiceOptions {
   now?: () => Date;
 }
 
+// The empty lists that stand for events that could not be had (offline, or a failing server), told apart
+// from an island with no events by `eventsNotRead`.
+const notRead = new WeakSet<PagePost[]>();
+
+/** The list is empty because the events could not be read, not because there are none. */
+export function eventsNotRead(events: PagePost[]): boolean {
+  return notRead.has(events);
+}
+
 export class EventsService extends ApiService {
   private readonly now: () => Date;
 
@@ -29,7 +38,11 @@ export class EventsService extends ApiService {
     logger.debug('GET EVENTS');
     const { start, end } = eventsWindow(this.now());
     const response = await this.guardedGet(`/events/${start}/${end}`);
-    if (response === undefined || response.status !== 200) return [];
+    if (response === undefined || response.status !== 200) {
+      const none: PagePost[] = [];
+      notRead.add(none);
+      return none;
+    }
     return envelopeList(response.data, 'events', PagePost.fromJson);
   }
 }

@@ -32,6 +32,7 @@ export async function startApp(stored: Record<string, string> = {}, overrides: P
     initFirebase: record('initFirebase', async () => {}),
     openPreferences: record('openPreferences', () => Preferences.load(storage)),
     initTranslations: record('initTranslations', platformSteps.initTranslations),
+    openKeptAnswers: record('openKeptAnswers', async () => {}),
     loadFonts: record('loadFonts', async () => {}),
     createHolders: record('createHolders', (preferences: Preferences) => {
       holders = platformSteps.createHolders(preferences);

@@ -1,12 +1,14 @@
 // Test-only: renders screens and widgets inside the holders, theme, texts, request cache and services
 // they expect. Not imported by the app. Most tests reach it through `render` in `testing/render`.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { MemoryStorage, Preferences } from '@/platform/preferences';
 import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
 import type { SettingsNotifier } from '@/provider/settings_notifier';
 import { translations } from '@/provider/translations';
+import { keepAnswer } from '@/queries/kept';
+import { createQueryClient } from '@/queries/query_client';
 import { ServicesProvider, type Services } from '@/queries/services';
 import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
@@ -63,6 +65,8 @@ export interface TestAppOptions {
   /** more preferences, stored before the holders are built */
   stored?: Record<string, string>;
   services?: FakeServices;
+  /** answers kept on the device from an earlier visit: resource key (`['page', 'p1']`) and answer */
+  kept?: [resource: readonly unknown[], answer: unknown][];
 }
 
 export interface TestApp {
@@ -85,7 +89,8 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
   await translations.setNewLanguage(language);
 
   const services = fakeServices(options.services);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createQueryClient();
+  for (const [resource, answer] of options.kept ?? []) keepAnswer(queryClient, resource, answer);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>

@@ -66,6 +66,19 @@ export function EmptyView({ text, preset = 'screen', children }: { text: string;
   );
 }
 
+/**
+ * A screen's content, under the offline notice while it is drawn from the answer kept on the device (its
+ * request failed), so the user knows it may be old. The content keeps its place either way.
+ */
+export function KeptView({ kept, children }: { kept: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.kept}>
+      {kept ? <ConnectionBanner /> : null}
+      {children}
+    </View>
+  );
+}
+
 /** The offline notice with a reload button: a screen whose server cannot be reached. */
 export function OfflineView({ onReload }: { onReload: () => void }) {
   const t = useTranslation();
@@ -83,6 +96,7 @@ export function OfflineView({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  kept: { flex: 1 },
   tab: { alignItems: 'center', marginVertical: 18 },
   band: { alignItems: 'center', justifyContent: 'center' },
   small: { width: 20, height: 20 },

@@ -7,7 +7,7 @@ import { useEvents } from '@/queries/events';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { EventTile } from './event_tile';
 import { SubscribeButton } from './subscribe_button';
 
@@ -19,22 +19,24 @@ export function EventList() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
-      <FlatList
-        style={styles.list}
-        data={events.data ?? []}
-        keyExtractor={(post, index) => `${post.id}-${index}`}
-        renderItem={renderItem}
-        ListHeaderComponent={EventsHeader}
-        // Before the first answer the spinner; after it, an empty (or failed) answer says so.
-        ListEmptyComponent={events.isPending ? <PendingView height={200} /> : <NoEvents />}
-        contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void events.refetch()} colors={[colors.primary]} tintColor={colors.primary} />
-        }
-      />
+      <KeptView kept={events.isKept}>
+        <FlatList
+          style={styles.list}
+          data={events.data ?? []}
+          keyExtractor={(post, index) => `${post.id}-${index}`}
+          renderItem={renderItem}
+          ListHeaderComponent={EventsHeader}
+          // Before the first answer the spinner; after it, an empty (or failed) answer says so.
+          ListEmptyComponent={events.isPending ? <PendingView height={200} /> : <NoEvents />}
+          contentContainerStyle={styles.content}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void events.refetch()} colors={[colors.primary]} tintColor={colors.primary} />
+          }
+        />
+      </KeptView>
       <BottomBackBar />
     </SafeAreaView>
   );

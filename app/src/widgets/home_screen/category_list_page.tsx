@@ -12,7 +12,7 @@ import { cssPalette } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { PAGE_TILE_HEIGHT, PageTile } from './page_tile';
 
@@ -33,7 +33,9 @@ export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryLi
         pages.data.length === 0 ? (
           <NoPages />
         ) : (
-          <CategoryPageList pages={pages.data} onRefresh={renew} />
+          <KeptView kept={pages.isKept}>
+            <CategoryPageList pages={pages.data} onRefresh={renew} />
+          </KeptView>
         )
       ) : (
         <ListFailed />

@@ -1,7 +1,7 @@
 
 import type { TabStackScreenProps } from '@/navigation/routes';
 import { usePage } from '@/queries/page';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { PageDetailSliver } from './page_detail_sliver';
 
 /** The page detail screen: loads the page by its id each time it opens, then shows its header and tabs. */
@@ -10,5 +10,9 @@ export function PageDetailPage({ pageID }: TabStackScreenProps<'PageDetail' | 'R
 
   if (page.isPending) return <PendingView />;
   if (page.isError || page.data === null) return <EmptyView text="No Page Details Loaded" />;
-  return <PageDetailSliver page={page.data} />;
+  return (
+    <KeptView kept={page.isKept}>
+      <PageDetailSliver page={page.data} />
+    </KeptView>
+  );
 }

@@ -1,7 +1,7 @@
 
 import type { TabStackScreenProps } from '@/navigation/routes';
 import { usePost } from '@/queries/post';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { PostViewer } from './post_viewer';
 
 /** A post known only by its id (a search hit): loads it each time the screen opens, then shows it. */
@@ -10,5 +10,9 @@ export function PostDetailViewer({ postID }: TabStackScreenProps<'PostDetailView
 
   if (post.isPending) return <PendingView />;
   if (post.isError || post.data === null) return <EmptyView text="No Post Details Loaded" />;
-  return <PostViewer post={post.data} />;
+  return (
+    <KeptView kept={post.isKept}>
+      <PostViewer post={post.data} />
+    </KeptView>
+  );
 }

@@ -1,6 +1,6 @@
 import type { TabStackScreenProps } from '@/navigation/routes';
 import { useStory } from '@/queries/story';
-import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
 import { StoryViewer } from './story_viewer';
 
 /** A story known only by its id (a search hit): loads it each time the screen opens, then shows it. */
@@ -9,5 +9,9 @@ export function StoryDetailViewer({ storyID }: TabStackScreenProps<'StoryDetailV
 
   if (story.isPending) return <PendingView />;
   if (story.isError || story.data === null) return <EmptyView text="No Story Loaded" />;
-  return <StoryViewer story={story.data} />;
+  return (
+    <KeptView kept={story.isKept}>
+      <StoryViewer story={story.data} />
+    </KeptView>
+  );
 }
