@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import type { PagePost } from '@/models/page_post';
 import { addToCalendar } from '@/platform/calendar';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
+import { Snackbar } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OneLineLabel } from '@/widgets/buttons/one_line_label';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
