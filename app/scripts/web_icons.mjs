@@ -1,4 +1,5 @@
-// Writes the web app's icons into public/ from the app's icon (assets/images/icon.svg): the manifest's
+// Writes the web app's icons into public/ from the app's icon (assets/icons/icon.png, the same one the phones
+// show; scripts/make_app_icons.mjs makes it): the manifest's
 // 192 and 512 icons (corners rounded), the maskable 512 (full bleed), the Apple touch icon and favicon.ico.
 // Run from app/ after changing the icon: node scripts/web_icons.mjs. sharp comes with the server's packages.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -7,11 +8,11 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
-const art = readFileSync(join(app, 'assets/images/icon.svg'));
+const art = readFileSync(join(app, 'assets/icons/icon.png'));
 const out = (name) => join(app, 'public', name);
 
 async function png(size, { rounded }) {
-  let image = sharp(art, { density: Math.max(72, (72 * size) / 512) }).resize(size, size);
+  let image = sharp(art).resize(size, size, { kernel: 'lanczos3' });
   if (rounded) {
     const r = Math.round(size * 0.1875);
     const mask = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}" fill="#fff"/></svg>`);
