@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   GoogleAuthProvider,
+  onAuthStateChanged,
   OAuthProvider,
   sendPasswordResetEmail,
   signInWithCredential,
@@ -35,6 +36,11 @@ export interface FirebaseAuthApi {
   signInWithAppleToken(idToken: string): Promise<AuthUser | null>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Calls back each time Firebase finds nobody signed in (signed out in another tab, a session that
+   * ended), including once when the stored sign-in restores to nobody; gives the unsubscribe.
+   */
+  onSignedOut(listener: () => void): () => void;
 }
 
 /** Starts authentication on the app, pointed at the emulator when the settings name one. */
@@ -65,5 +71,9 @@ export function startAuth(app: FirebaseApp): FirebaseAuthApi {
     },
     signOut: () => signOut(auth),
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth, email),
+    onSignedOut: (listener) =>
+      onAuthStateChanged(auth, (user) => {
+        if (!user) listener();
+      }),
   };
 }

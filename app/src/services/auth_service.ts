@@ -169,6 +169,12 @@ export class AuthService implements TokenSource {
     return user.getIdToken(false);
   }
 
+  /** Calls back whenever Firebase has nobody signed in; resolves with the unsubscribe once it is listening. */
+  async watchSignedOut(listener: () => void): Promise<() => void> {
+    const auth = await this.auth();
+    return auth.onSignedOut(listener);
+  }
+
   /**
    * Starts the Firebase and then the Google sign-out and completes without waiting for either. The
    * Google one starts once Firebase's has (Firebase Authentication may still have to load).
