@@ -85,7 +85,7 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
   await translations.setNewLanguage(language);
 
   const services = fakeServices(options.services);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } } });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>

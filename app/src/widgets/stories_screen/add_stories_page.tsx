@@ -194,6 +194,7 @@ export function AddStoriesPage() {
           <CustomHiButton
             backgroundColor={colors.primary}
             icon="location-marker"
+            iconSize={16}
             label={t(lat === 0 || long === 0 ? 'stories.map.add' : 'stories.map.change')}
             padding={BUTTON_PADDING}
             onPress={openPicker}
