@@ -58,10 +58,16 @@ async function openEmailPage(page: Page): Promise<void> {
   await visible(field(page, 'Sign in with e-mail'));
 }
 
+/** As a user types: a tap on the field, then the keys. */
+async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await field(page, name).click();
+  await page.keyboard.type(text);
+}
+
 async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
   await openEmailPage(page);
-  await field(page, 'Sign in with e-mail').fill(email);
-  await field(page, 'Password').fill(password);
+  await typeInto(page, 'Sign in with e-mail', email);
+  await typeInto(page, 'Password', password);
   await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
 }
 
@@ -98,11 +104,13 @@ describe('e-mail sign-in', () => {
     await page.context().close();
   });
 
-  test('a wrong password leaves the page as it was, with no message', async () => {
+  test('a wrong password keeps the fields and says so, in words that do not tell which addresses have accounts', async () => {
     const page = await openProfile();
     await signInWithEmail(page, DEMO_ACCOUNT.email, 'not-the-password');
     const submit = button(page, 'Sign in with e-mail').filter({ visible: true }).last();
     await eventually('the sign-in to end', async () => ((await submit.getAttribute('aria-busy')) === 'true' ? undefined : true));
+    const failed = 'That did not sign you in. Check the e-mail address and the password, and try again.';
+    await visible(page.getByText(failed));
     assert.equal(await field(page, 'Sign in with e-mail').inputValue(), DEMO_ACCOUNT.email);
     assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
     const texts = await page.locator('body').innerText();
@@ -110,6 +118,53 @@ describe('e-mail sign-in', () => {
       assert.ok(!texts.includes(message), `no "${message}" on the page`);
     }
     assert.equal(await page.evaluate(() => localStorage.getItem('user') ?? ''), '');
+    // An address without an account gets the very same words.
+    await field(page, 'Sign in with e-mail').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(`nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`);
+    await submit.click();
+    await eventually('the second sign-in to end', async () => ((await submit.getAttribute('aria-busy')) === 'true' ? undefined : true));
+    await visible(page.getByText(failed));
+    await page.context().close();
+  });
+
+  test('a name of 150 characters is held to the 100 the server keeps, and saved', async () => {
+    const email = `long-${randomUUID().slice(0, 8)}@dunbrenna.example`;
+    const user = await createTestUser(email, 'a-long-password');
+    const page = await openProfile();
+    await signInWithEmail(page, email, 'a-long-password');
+    await sheetOpen(page);
+    const long = 'Máire Bhríd Ní Fhlaithbheartaigh '.repeat(5).slice(0, 150);
+    await typeInto(page, 'Name', long);
+    assert.equal((await field(page, 'Name').inputValue()).length, 100);
+    await button(page, 'Save').click();
+    await visible(button(page, 'Sign out'));
+    assert.equal((await serverUser(user.idToken, user.uid)).name, long.slice(0, 100));
+    await page.context().close();
+  });
+
+  test('a stored user that cannot be read shows the signed-out card and is cleared', async () => {
+    const page = await openProfile({ prefs: { user: '{"id": "u1", "name": "no provider' } });
+    await visible(button(page, 'Sign in with Google'));
+    await visible(page.getByText('Sign in with your e-mail address, or with Google.', { exact: true }));
+    await eventually('the broken record is written back empty', async () => ((await page.evaluate(() => localStorage.getItem('user'))) === '' ? true : undefined));
+    await page.context().close();
+  });
+
+  test('signed out in another tab, the app shows the signed-out state', async () => {
+    const page = await openProfile();
+    await signInWithEmail(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await visible(button(page, 'Sign out'));
+    // A second tab of the same browser signs out of Firebase only, as another app page would.
+    const other = await page.context().newPage();
+    await gotoApp(other, '/settings');
+    await visible(button(other, 'Sign out'));
+    await button(other, 'Sign out').click();
+    await visible(button(other, 'Sign in with Google'));
+    await visible(button(page, 'Sign in with Google'), 30_000);
+    await tab(page, 'Stories').click();
+    await visible(page.getByTestId('story-card').first());
+    assert.equal(await page.getByTestId('add-story-round').count(), 0, 'no write button signed out');
     await page.context().close();
   });
 
@@ -121,7 +176,7 @@ describe('e-mail sign-in', () => {
     await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
     await visible(page.getByText('Enter your e-mail address'));
     await visible(page.getByText('Enter your password'));
-    await field(page, 'Sign in with e-mail').fill('aine@localhost');
+    await typeInto(page, 'Sign in with e-mail', 'aine@localhost');
     await button(page, 'Sign in with e-mail').filter({ visible: true }).last().click();
     await visible(page.getByText('That e-mail address is not valid'));
     assert.deepEqual(requests.filter((u) => u.includes('/user/') || u.includes('identitytoolkit')), []);
@@ -140,8 +195,10 @@ describe('e-mail sign-in', () => {
 
     await button(page, 'Save').click();
     await visible(page.getByText('Enter your name'));
-    await name.fill('Peadar Ó Gallchóir');
-    await field(page, 'About you').fill('Ag fanacht i dTeach an Chuain.');
+    await typeInto(page, 'Name', 'Peadar Ó Gallchóir');
+    // The message goes once a name is there.
+    await eventually('the name message gone', async () => ((await page.getByText('Enter your name').count()) === 0 ? true : undefined));
+    await typeInto(page, 'About you', 'Ag fanacht i dTeach an Chuain.');
     await button(page, 'Save').click();
 
     // The sheet and the e-mail page close together; the profile tab shows the user.
@@ -161,7 +218,7 @@ describe('e-mail sign-in', () => {
     await visible(page.getByText('Enter your e-mail address'));
 
     const confirmation = 'If an account uses this address, an e-mail to reset its password is on its way.';
-    await field(page, 'Sign in with e-mail').fill(DEMO_ACCOUNT.email);
+    await typeInto(page, 'Sign in with e-mail', DEMO_ACCOUNT.email);
     await button(page, 'Forgot your password?').click();
     await visible(page.getByText(confirmation));
     await eventually('a reset code for the demo address', async () => {
@@ -171,7 +228,9 @@ describe('e-mail sign-in', () => {
     });
 
     // An address without an account gets the same answer.
-    await field(page, 'Sign in with e-mail').fill(`nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`);
+    await field(page, 'Sign in with e-mail').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(`nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`);
     await button(page, 'Forgot your password?').click();
     await visible(page.getByText(confirmation));
     await page.context().close();
@@ -207,6 +266,19 @@ describe('settings', () => {
     await screenshot(page, 'settings-signed-out-ie');
     await button(page, 'Sínigh isteach le ríomhphost').first().click();
     await visible(field(page, 'Sínigh isteach le ríomhphost'));
+    await page.context().close();
+  });
+
+  test('Irish chosen, then a reload: the interface is still Irish, the tab labels English', async () => {
+    const page = await openProfile();
+    await page.getByRole('radio', { name: 'Irish' }).click();
+    await visible(page.getByText('Do phróifíl'));
+    await page.reload({ waitUntil: 'load' });
+    await visible(page.getByText('Do phróifíl'));
+    for (const text of ['Do chuntas', 'Socruithe', 'Mód dorcha', 'Teanga']) await visible(page.getByText(text, { exact: true }));
+    assert.equal(await page.getByRole('radio', { name: 'Gaeilge' }).getAttribute('aria-checked'), 'true');
+    for (const label of ['Home', 'Map', 'Search', 'Stories', 'Profile']) await visible(tab(page, label));
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ga');
     await page.context().close();
   });
 
@@ -251,7 +323,6 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     const email = `look-${name}-${randomUUID().slice(0, 8)}@dunbrenna.example`;
     await createTestUser(email, 'look-password');
     const page = await openProfile({ prefs });
-    // Start-up reads English whatever was saved; choosing Irish loads the Irish texts.
     if (name === 'ie') {
       await page.getByRole('radio', { name: 'Irish' }).click();
       await visible(page.getByText('Do phróifíl'));
@@ -261,8 +332,10 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     await visible(emailField);
     await screenshot(page, `email-sign-in-${name}`);
     await measureEmailPage(page);
-    await emailField.fill(email);
-    await page.getByRole('textbox').nth(1).fill('look-password');
+    await emailField.click();
+    await page.keyboard.type(email);
+    await page.getByRole('textbox').nth(1).click();
+    await page.keyboard.type('look-password');
     await page.getByRole('button', { name: /e-mail|ríomhphost/ }).filter({ visible: true }).last().click();
     await visible(page.getByRole('button', { name: /^(Save|Sábháil)$/ }));
     await sheetOpen(page);

@@ -8,6 +8,7 @@ import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { EmptyView, PendingView } from '@/widgets/common/state_views';
+import { WebRefreshButton } from '@/widgets/common/web_refresh_button';
 import { EventTile } from './event_tile';
 
 /** The island calendar: a full screen above the tab bar, closed by the back bar at its foot. */
@@ -23,7 +24,7 @@ export function EventList() {
         data={events.data ?? []}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={renderItem}
-        ListHeaderComponent={EventsHeader}
+        ListHeaderComponent={<EventsHeader onRefresh={() => void events.refetch()} />}
         // Before the first answer the spinner; after it, an empty (or failed) answer says so.
         ListEmptyComponent={events.isPending ? <PendingView height={200} /> : <NoEvents />}
         contentContainerStyle={styles.content}
@@ -39,14 +40,17 @@ export function EventList() {
   );
 }
 
-function EventsHeader() {
+function EventsHeader({ onRefresh }: { onRefresh: () => void }) {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={textTheme.headlineMedium}>
-        {t('events.title')}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[textTheme.headlineMedium, styles.title]}>
+          {t('events.title')}
+        </Text>
+        <WebRefreshButton onRefresh={onRefresh} />
+      </View>
       <Text style={[textTheme.bodyMedium, styles.intro]}>{t('events.text')}</Text>
     </View>
   );
@@ -58,6 +62,8 @@ function NoEvents() {
 }
 
 const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },

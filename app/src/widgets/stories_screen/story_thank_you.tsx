@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -20,6 +21,13 @@ export function StoryThankYou() {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
   const back = useBackToStories();
+  const signedIn = useUser().getUser() !== undefined;
+  // Only a signed-in writer has anything to be thanked for; opened by its address otherwise, it leads to the stories.
+  useEffect(() => {
+    if (!signedIn) back();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
+  if (!signedIn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="story-thank-you">
       <View style={styles.stage}>
