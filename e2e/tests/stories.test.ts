@@ -360,3 +360,27 @@ test('photos: an oversized one is sent within the limits, a refused one says why
   await screenshot(page, 'story-photo-refused');
   await page.context().close();
 });
+
+test('sizes a picture leaves unsure: story card titles, the viewer\'s long title fitted before it is cut', async () => {
+  const story = (await getJson<{ stories: { id: string; title: string }[] }>('/stories')).stories.find((s) => s.title === 'My Grandmother’s Currach');
+  assert.ok(story, 'the demo island has the story');
+  const page = await newPhonePage(browser);
+  await gotoApp(page, '/stories');
+  const card = page.getByTestId('story-card').filter({ hasText: 'My Grandmother’s Currach' }).first();
+  await visible(card);
+  const sizes = await card.evaluate((el) => [...el.querySelectorAll('[lang]')].slice(0, 2).map((line) => getComputedStyle(line).fontSize));
+  assert.deepEqual(sizes, ['18px', '12px'], 'the small headline, then the large body');
+
+  await gotoApp(page, `/stories/viewer/story/${story.id}`);
+  const title = page.getByTestId('story-title');
+  await visible(title);
+  await page.evaluate(() => document.fonts.ready);
+  await eventually('the title fits its line, shrunk rather than cut', async () => {
+    const fit = await title.evaluate((el) => {
+      const line = el.querySelector('[lang]') as HTMLElement;
+      return { cut: line.scrollWidth > line.clientWidth + 1, size: parseFloat(getComputedStyle(line).fontSize) };
+    });
+    return !fit.cut && fit.size < 26 && fit.size >= 12 ? true : undefined;
+  });
+  await page.context().close();
+});
