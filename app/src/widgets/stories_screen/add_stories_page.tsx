@@ -16,7 +16,7 @@ import { AccountTextField } from '@/widgets/accounts_screen/account_text_field';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { useBackToStories } from './back_to_stories';
+import { useBackToStories, useSignedInOrBack } from './back_to_stories';
 import { ConfirmSheet } from './confirm_sheet';
 import { SmallMapSlot } from './small_map_slot';
 import { StoriesImageUpload } from './stories_image_upload';
@@ -40,7 +40,8 @@ export function AddStoriesPage() {
   const back = useBackToStories();
   const publishStory = usePublishStory(story);
   const busy = usePublishing();
-  const signedIn = userHolder.getUser() !== undefined;
+  // Only a signed-in writer has anything to write, or to be thanked for.
+  const signedIn = useSignedInOrBack();
 
   // Read once: later changes of the draft elsewhere leave the fields alone, except through a reset.
   const [fields, setFields] = useState<StoryFields>(() => draftFields(story));
@@ -57,11 +58,6 @@ export function AddStoriesPage() {
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
-  // Opened by its address, or signed out meanwhile: nobody to write for. The draft stays for the next sign-in.
-  useEffect(() => {
-    if (!signedIn) back();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn]);
 
   const setters: Record<FieldName, (value: string) => void> = {
     titleEn: (v) => story.setTitleEn(v),

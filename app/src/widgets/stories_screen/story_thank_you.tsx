@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { useBackToStories } from './back_to_stories';
+import { useBackToStories, useSignedInOrBack } from './back_to_stories';
 import { FaIcon } from '@/widgets/common/fa_icon';
 
 const HEART = 0xf004;
@@ -21,12 +20,8 @@ export function StoryThankYou() {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
   const back = useBackToStories();
-  const signedIn = useUser().getUser() !== undefined;
-  // Only a signed-in writer has anything to be thanked for; opened by its address otherwise, it leads to the stories.
-  useEffect(() => {
-    if (!signedIn) back();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn]);
+  // Only a signed-in writer has anything to write, or to be thanked for.
+  const signedIn = useSignedInOrBack();
   if (!signedIn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="story-thank-you">
