@@ -371,16 +371,38 @@ test('sizes a picture leaves unsure: story card titles, the viewer\'s long title
   const sizes = await card.evaluate((el) => [...el.querySelectorAll('[lang]')].slice(0, 2).map((line) => getComputedStyle(line).fontSize));
   assert.deepEqual(sizes, ['18px', '12px'], 'the small headline, then the large body');
 
+  // No pull in a browser: a control a mouse reaches asks for the list again.
+  const asked = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/stories'));
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await asked;
+  await visible(card);
+
   await gotoApp(page, `/stories/viewer/story/${story.id}`);
   const title = page.getByTestId('story-title');
   await visible(title);
   await page.evaluate(() => document.fonts.ready);
-  await eventually('the title fits its line, shrunk rather than cut', async () => {
-    const fit = await title.evaluate((el) => {
-      const line = el.querySelector('[lang]') as HTMLElement;
-      return { cut: line.scrollWidth > line.clientWidth + 1, size: parseFloat(getComputedStyle(line).fontSize) };
+  let last = '';
+  try {
+    await eventually('the title fits its line, shrunk rather than cut', async () => {
+      const fit = await title.evaluate((el) => {
+        const line = el.querySelector('[lang]') as HTMLElement;
+        // The text's own width, unclipped: a one-line text's scrollWidth hides an overflow under a pixel,
+        // which still brings the ellipsis.
+        const saved = line.style.textOverflow;
+        line.style.textOverflow = 'clip';
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        const text = range.getBoundingClientRect().width;
+        line.style.textOverflow = saved;
+        return { text, box: line.getBoundingClientRect().width, size: parseFloat(getComputedStyle(line).fontSize) };
+      });
+      last = JSON.stringify(fit);
+      return fit.text <= fit.box + 0.5 && fit.size <= 26 && fit.size >= 12 ? true : undefined;
     });
-    return !fit.cut && fit.size < 26 && fit.size >= 12 ? true : undefined;
-  });
+  } catch (e) {
+    await screenshot(page, 'story-viewer-long-title');
+    throw new Error(`${(e as Error).message}: ${last}`);
+  }
+  await screenshot(page, 'story-viewer-long-title');
   await page.context().close();
 });

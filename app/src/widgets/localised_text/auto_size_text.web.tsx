@@ -12,13 +12,29 @@ export type { AutoSizeTextProps } from './auto_size_text';
 // one layout pass, so a tile re-renders once with its size instead of once per 1-point step.
 function elementOverflows(element: HTMLElement, size: number): boolean {
   const line = parseFloat(getComputedStyle(element).lineHeight);
-  return overflows({
+  return runsWider(element) || overflows({
     clientWidth: element.clientWidth,
     scrollWidth: element.scrollWidth,
     clientHeight: element.clientHeight,
     scrollHeight: element.scrollHeight,
     lineHeight: Number.isFinite(line) ? line : size * 1.2,
   });
+}
+
+/**
+ * Whether the text is wider than its box by any part of a pixel. A one-line text with an ellipsis hides
+ * its overflow from scrollWidth, which is rounded to whole pixels: a title less than a pixel too wide is
+ * cut all the same. The text's own width, measured unclipped, tells.
+ */
+function runsWider(element: HTMLElement): boolean {
+  if (typeof document.createRange !== 'function') return false;
+  const saved = element.style.textOverflow;
+  element.style.textOverflow = 'clip';
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect().width;
+  element.style.textOverflow = saved;
+  return text > element.getBoundingClientRect().width + 0.5;
 }
 
 function largestFittingSize(element: HTMLElement, below: number, lineHeightAt: (size: number) => number | undefined): number {
