@@ -397,7 +397,7 @@ test('sizes a picture leaves unsure: story card titles, the viewer\'s long title
         return { text, box: line.getBoundingClientRect().width, size: parseFloat(getComputedStyle(line).fontSize) };
       });
       last = JSON.stringify(fit);
-      return fit.text <= fit.box + 0.5 && fit.size <= 26 && fit.size >= 12 ? true : undefined;
+      return fit.text <= fit.box + 0.01 && fit.size <= 26 && fit.size >= 12 ? true : undefined;
     });
   } catch (e) {
     await screenshot(page, 'story-viewer-long-title');

@@ -34,7 +34,8 @@ function runsWider(element: HTMLElement): boolean {
   range.selectNodeContents(element);
   const text = range.getBoundingClientRect().width;
   element.style.textOverflow = saved;
-  return text > element.getBoundingClientRect().width + 0.5;
+  // Any part of a pixel brings the ellipsis (a measured title ran 354.23 wide in a 354 box).
+  return text > element.getBoundingClientRect().width + 0.01;
 }
 
 function largestFittingSize(element: HTMLElement, below: number, lineHeightAt: (size: number) => number | undefined): number {
