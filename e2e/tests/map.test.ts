@@ -194,7 +194,7 @@ describe('page location', () => {
   test('a page with a position shows its location, and the maps button opens Google Maps there', async () => {
     const page = await openLocatedPage();
     const section = shown(page.getByTestId('page-location'));
-    await visible(section.getByText('Suíomh', { exact: true }));
+    await visible(section.getByText('Location', { exact: true }));
     await visible(section.getByText(located.address, { exact: true }));
     const map = section.locator('.leaflet-container');
     const box = await map.boundingBox();
