@@ -16,6 +16,7 @@ const ORDER = [
   'initTranslations',
   'openKeptAnswers',
   'createHolders',
+  'followSignIn',
 ];
 
 describe('main', () => {
@@ -39,13 +40,23 @@ describe('main', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('loads English at start-up even when Irish is the saved language', async () => {
-    await translations.setNewLanguage('ie');
-    expect(translations.text('go.back')).toBe('Siar');
+  it('loads the saved language at start-up, and English when that table does not load', async () => {
     const app = await startApp({ settings_language: 'ie' });
     await app.root();
-    expect(translations.text('go.back')).toBe('Back');
+    expect(translations.text('go.back')).toBe('Siar');
     expect(app.holders().settings.getLanguageSettings()).toBe('ie');
+
+    const asked: string[] = [];
+    translations.loadAsset = (path) => {
+      asked.push(path);
+      return path.endsWith('ie.json') ? Promise.reject(new AssetNotFoundError(path)) : loadString(path);
+    };
+    const again = await startApp({ settings_language: 'ie' });
+    await again.root();
+    expect(asked).toEqual(['assets/localisation/ie.json', 'assets/localisation/en.json']);
+    expect(translations.text('go.back')).toBe('Back');
+    // The choice itself stays: the next start tries Irish again.
+    expect(again.holders().settings.getLanguageSettings()).toBe('ie');
   });
 
   it.each([

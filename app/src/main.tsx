@@ -16,10 +16,12 @@ import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
 import { colourNavigationBar, lockPortrait } from '@/platform/system_chrome';
 import { registerServiceWorker } from '@/platform/service_worker';
 import { createHolders, HoldersProvider, type Holders } from '@/provider/holders';
+import { SettingsNotifier } from '@/provider/settings_notifier';
+import { followFirebaseSignOut } from '@/provider/user_notifier';
 import { translations } from '@/provider/translations';
 import { KEPT_CACHE_KEY, openKeptCache } from '@/queries/kept_cache';
 import { createQueryClient } from '@/queries/query_client';
-import { connectTokenSource } from '@/services/auth_service';
+import { authService, connectTokenSource } from '@/services/auth_service';
 import { fonts } from '@/theme/typography';
 import { logger } from '@/utils/logger/logger';
 import { faFonts } from '@/widgets/common/fa_fonts';
@@ -32,13 +34,16 @@ export interface StartupSteps {
   colourNavigationBar(): void;
   initFirebase(): Promise<void>;
   openPreferences(): Promise<Preferences>;
-  initTranslations(): Promise<void>;
+  /** The saved language's table (English when it fails to load). */
+  initTranslations(preferences: Preferences): Promise<void>;
   /** Reads the answers kept on the device into the request cache, which saves them from then on; never fails. */
   openKeptAnswers(client: QueryClient): Promise<void>;
   /** Resolves once the fonts of the first screen are in; the rest follow in the background. */
   loadFonts(): Promise<void>;
   /** The three holders, sharing the one preferences store. */
   createHolders(preferences: Preferences): Holders;
+  /** Keeps the user holder in step with Firebase's sign-in from then on. */
+  followSignIn(holders: Holders): void;
   registerRoot(root: ComponentType): void;
   /** The platform's report of unhandled errors. */
   reportFatal(error: unknown): void;
@@ -54,7 +59,7 @@ export const platformSteps: StartupSteps = {
     connectTokenSource();
   },
   openPreferences: () => Preferences.load(asyncStorage, [KEPT_CACHE_KEY]),
-  initTranslations: () => translations.init(),
+  initTranslations: (preferences) => translations.init(new SettingsNotifier(preferences).getLanguageSettings()),
   openKeptAnswers: async (client) => {
     await openKeptCache(client, { storage: itemStorage, version: appVersion, saveFrom: afterFirstScreen });
   },
@@ -67,9 +72,22 @@ export const platformSteps: StartupSteps = {
     return loadAsync({ [fonts.regular]: Sora_400Regular });
   },
   createHolders,
+  followSignIn: (holders) => followFirebaseSignOut(holders.user, (listener) => authService.watchSignedOut(listener), whenFirstScreenOrSoon),
   registerRoot: (root) => registerRootComponent(root),
   reportFatal: reportFatalError,
 };
+
+/** Work that waits for the first screen, or a few seconds where the app opened on another (a reload of a deeper address). */
+function whenFirstScreenOrSoon(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  afterFirstScreen(once);
+  setTimeout(once, 3000);
+}
 
 function loadLaterFonts(): void {
   loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold, ...faFonts }).catch((e: unknown) => logger.debug('font load failed', String(e)));
@@ -116,12 +134,13 @@ async function startUp(steps: StartupSteps): Promise<ReactElement> {
   const fontsLoaded = steps.loadFonts().catch((e: unknown) => logger.debug('font load failed', String(e)));
   await steps.initFirebase();
   const preferences = await steps.openPreferences();
-  await steps.initTranslations();
+  await steps.initTranslations(preferences);
   const queryClient = createQueryClient();
   await steps.openKeptAnswers(queryClient);
   await fontsLoaded;
 
   const holders = steps.createHolders(preferences);
+  steps.followSignIn(holders);
   return (
     <HoldersProvider {...holders}>
       <QueryClientProvider client={queryClient}>

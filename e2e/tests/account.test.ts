@@ -59,6 +59,7 @@ async function openEmailPage(page: Page): Promise<void> {
   await visible(field(page, 'Sign in with e-mail'));
 }
 
+
 async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
   await openEmailPage(page);
   await typeInto(field(page, 'Sign in with e-mail'), email);
@@ -99,11 +100,13 @@ describe('e-mail sign-in', () => {
     await page.context().close();
   });
 
-  test('a wrong password leaves the page as it was, with no message', async () => {
+  test('a wrong password keeps the fields and says so, in words that do not tell which addresses have accounts', async () => {
     const page = await openProfile();
     await signInWithEmail(page, DEMO_ACCOUNT.email, 'not-the-password');
     const submit = button(page, 'Sign in with e-mail').filter({ visible: true }).last();
     await eventually('the sign-in to end', async () => ((await submit.getAttribute('aria-busy')) === 'true' ? undefined : true));
+    const failed = 'That did not sign you in. Check the e-mail address and the password, and try again.';
+    await visible(page.getByText(failed));
     assert.equal(await field(page, 'Sign in with e-mail').inputValue(), DEMO_ACCOUNT.email);
     assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
     const texts = await page.locator('body').innerText();
@@ -111,6 +114,53 @@ describe('e-mail sign-in', () => {
       assert.ok(!texts.includes(message), `no "${message}" on the page`);
     }
     assert.equal(await page.evaluate(() => localStorage.getItem('user') ?? ''), '');
+    // An address without an account gets the very same words.
+    await field(page, 'Sign in with e-mail').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(`nobody-${randomUUID().slice(0, 8)}@dunbrenna.example`);
+    await submit.click();
+    await eventually('the second sign-in to end', async () => ((await submit.getAttribute('aria-busy')) === 'true' ? undefined : true));
+    await visible(page.getByText(failed));
+    await page.context().close();
+  });
+
+  test('a name of 150 characters is held to the 100 the server keeps, and saved', async () => {
+    const email = `long-${randomUUID().slice(0, 8)}@dunbrenna.example`;
+    const user = await createTestUser(email, 'a-long-password');
+    const page = await openProfile();
+    await signInWithEmail(page, email, 'a-long-password');
+    await sheetOpen(page);
+    const long = 'Máire Bhríd Ní Fhlaithbheartaigh '.repeat(5).slice(0, 150);
+    await typeInto(field(page, 'Name'), long);
+    assert.equal((await field(page, 'Name').inputValue()).length, 100);
+    await button(page, 'Save').click();
+    await visible(button(page, 'Sign out'));
+    assert.equal((await serverUser(user.idToken, user.uid)).name, long.slice(0, 100));
+    await page.context().close();
+  });
+
+  test('a stored user that cannot be read shows the signed-out card and is cleared', async () => {
+    const page = await openProfile({ prefs: { user: '{"id": "u1", "name": "no provider' } });
+    await visible(button(page, 'Sign in with Google'));
+    await visible(page.getByText('Sign in with your e-mail address, or with Google.', { exact: true }));
+    await eventually('the broken record is written back empty', async () => ((await page.evaluate(() => localStorage.getItem('user'))) === '' ? true : undefined));
+    await page.context().close();
+  });
+
+  test('signed out in another tab, the app shows the signed-out state', async () => {
+    const page = await openProfile();
+    await signInWithEmail(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await visible(button(page, 'Sign out'));
+    // A second tab of the same browser signs out of Firebase only, as another app page would.
+    const other = await page.context().newPage();
+    await gotoApp(other, '/settings');
+    await visible(button(other, 'Sign out'));
+    await button(other, 'Sign out').click();
+    await visible(button(other, 'Sign in with Google'));
+    await visible(button(page, 'Sign in with Google'), 30_000);
+    await tab(page, 'Stories').click();
+    await visible(page.getByTestId('story-card').first());
+    assert.equal(await page.getByTestId('add-story-round').count(), 0, 'no write button signed out');
     await page.context().close();
   });
 
@@ -142,6 +192,8 @@ describe('e-mail sign-in', () => {
     await button(page, 'Save').click();
     await visible(page.getByText('Enter your name'));
     await typeInto(name, 'Peadar Ó Gallchóir', { replace: true });
+    // The message goes once a name is there.
+    await eventually('the name message gone', async () => ((await page.getByText('Enter your name').count()) === 0 ? true : undefined));
     await typeInto(field(page, 'About you'), 'Ag fanacht i dTeach an Chuain.');
     await button(page, 'Save').click();
 
@@ -211,6 +263,19 @@ describe('settings', () => {
     await page.context().close();
   });
 
+  test('Irish chosen, then a reload: the interface is still Irish, the tab labels English', async () => {
+    const page = await openProfile();
+    await page.getByRole('radio', { name: 'Irish' }).click();
+    await visible(page.getByText('Do phróifíl'));
+    await page.reload({ waitUntil: 'load' });
+    await visible(page.getByText('Do phróifíl'));
+    for (const text of ['Do chuntas', 'Socruithe', 'Mód dorcha', 'Teanga']) await visible(page.getByText(text, { exact: true }));
+    assert.equal(await page.getByRole('radio', { name: 'Gaeilge' }).getAttribute('aria-checked'), 'true');
+    for (const label of ['Home', 'Map', 'Search', 'Stories', 'Profile']) await visible(tab(page, label));
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ga');
+    await page.context().close();
+  });
+
   test('dark mode survives a reload', async () => {
     const page = await openProfile();
     const card = page.getByText('Settings', { exact: true });
@@ -252,7 +317,6 @@ test('the e-mail page and the profile sheet in light, dark and Irish', async () 
     const email = `look-${name}-${randomUUID().slice(0, 8)}@dunbrenna.example`;
     await createTestUser(email, 'look-password');
     const page = await openProfile({ prefs });
-    // Start-up reads English whatever was saved; choosing Irish loads the Irish texts.
     if (name === 'ie') {
       await page.getByRole('radio', { name: 'Irish' }).click();
       await visible(page.getByText('Do phróifíl'));

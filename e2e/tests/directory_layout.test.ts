@@ -54,7 +54,8 @@ async function open(appPath: string, options: PhonePageOptions = {}): Promise<Pa
 
 async function openRichPage(options: PhonePageOptions = {}): Promise<Page> {
   const page = await open(`/home/page/${encodeURIComponent(rich.page.id)}`, options);
-  await visible(shown(tab(page, 'ABOUT', true)));
+  // The saved language's texts: "Eolas" in Irish.
+  await visible(shown(tab(page, /^(ABOUT|EOLAS)$/, true)));
   return page;
 }
 
@@ -223,9 +224,9 @@ describe('second-language lines', () => {
       assert.ok(second.inside, `the header's second line keeps its accents inside its box: ${JSON.stringify(second)}`);
       await screenshot(page, `page-header-${language}`);
 
-      await shown(tab(page, 'POSTS')).first().click();
+      await shown(tab(page, language === 'en' ? 'POSTS' : 'POSTÁLACHA')).first().click();
       await shown(page.getByTestId('post-card')).first().click();
-      await visible(shown(page.getByText('Share this post', { exact: true })));
+      await visible(shown(page.getByText(language === 'en' ? 'Share this post' : 'Roinn an phostáil seo', { exact: true })));
       const viewerSecond = await lineOf(shown(page.getByTestId('post-title')).locator(`[lang="${other}"]`).first());
       assert.equal(viewerSecond.size, 16, `the post viewer's second title "${viewerSecond.text}" at full size`);
       assert.ok(viewerSecond.inside, `the post viewer's second title keeps its accents: ${JSON.stringify(viewerSecond)}`);

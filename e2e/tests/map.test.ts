@@ -185,7 +185,8 @@ describe('page location', () => {
     });
     launched.set(page, opened);
     await gotoApp(page, `/home/page/${encodeURIComponent(located.id)}`);
-    await visible(shown(tab(page, 'ABOUT', true)));
+    // The saved language's texts: "Eolas" in Irish.
+    await visible(shown(tab(page, /^(ABOUT|EOLAS)$/, true)));
     await visible(shown(page.locator('[data-testid="page-location"] .leaflet-marker-icon')));
     return page;
   }
@@ -216,7 +217,7 @@ describe('page location', () => {
   test('dark and Irish', async () => {
     const page = await openLocatedPage({ prefs: { settings_language: 'ie', settings_theme: '1' }, dark: true });
     const section = shown(page.getByTestId('page-location'));
-    await visible(section.getByText('Location', { exact: true }));
+    await visible(section.getByText('Suíomh', { exact: true }));
     await section.scrollIntoViewIfNeeded();
     await screenshot(page, 'page-location-dark-ie');
     await page.context().close();
@@ -313,7 +314,8 @@ describe('location picker', () => {
   test('dark and Irish', async () => {
     const page = await newPhonePage(browser, { prefs: { settings_language: 'ie', settings_theme: '1' }, colorScheme: 'dark' });
     await gotoApp(page, '/map-picker');
-    await visible(button(page, 'Save location'));
+    // The saved language holds from the start.
+    await visible(button(page, 'Sábháil an suíomh'));
     await visible(page.locator('.leaflet-marker-icon'));
     await screenshot(page, 'picker-dark-ie');
     await page.context().close();

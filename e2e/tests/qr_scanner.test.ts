@@ -145,8 +145,8 @@ describe('QR scanner', () => {
   for (const [name, options, prompt] of [
     ['light', {}, 'Point the camera at a QR code'],
     ['dark', { prefs: { settings_theme: '1' } }, 'Point the camera at a QR code'],
-    // Start-up loads the English texts whatever the saved language; only picking one in settings loads Irish.
-    ['ie', { prefs: { settings_language: 'ie' } }, 'Point the camera at a QR code'],
+    // The saved language's texts load at start.
+    ['ie', { prefs: { settings_language: 'ie' } }, 'Dírigh an ceamara ar chód QR'],
   ] as const) {
     test(`the scanner before a reading, ${name}`, async () => {
       const page = await openScanner(await browserWithCamera(), options);

@@ -71,11 +71,11 @@ test('the story editor, the crop step and the particle effect are not in the ent
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const entryText = (await Promise.all(entry.map((src) => readFile(path.join(distDir, src), 'utf8')))).join('\n');
-  // A literal each part carries: the editor's first check, the crop frame, the particle library's colours.
+  // A literal each part carries: the editor's first check, the crop frame, a paper piece of the particle effect.
   const parts: [string, string][] = [
     ['the editor', 'Your story needs a title'],
     ['the crop step', 'crop-frame'],
-    ['the particle effect', '#2ecc71'],
+    ['the particle effect', 'confetti-piece'],
   ];
   const chunks = await files(distDir, '.js');
   for (const [what, marker] of parts) {

@@ -10,6 +10,7 @@ import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { KeptView, OfflineView, PendingView } from '@/widgets/common/state_views';
 import { useScreenLayout } from '@/widgets/common/use_screen_layout';
+import { WebRefreshButton } from '@/widgets/common/web_refresh_button';
 import { cellSize, splitHomeGrid, type CategoryGridTile, type GridBand } from '@/widgets/home_screen/home_grid';
 import { GridBandRow } from '@/widgets/home_screen/home_grid_band';
 import { HomeFeatureList } from '@/widgets/home_screen/home_feature_list';
@@ -114,6 +115,8 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
     >
       {rows.map(renderRow)}
+      {/* Below the grid, out of the first screen's way: the web's stand-in for the pull. */}
+      <WebRefreshButton onRefresh={onRefresh} style={styles.refresh} />
     </ScrollView>
   );
 }
@@ -121,4 +124,5 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { paddingHorizontal: SIDE },
+  refresh: { alignSelf: 'center', marginBottom: 20 },
 });

@@ -9,6 +9,7 @@ import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
+import { WebRefreshButton } from '@/widgets/common/web_refresh_button';
 import { AddStoryButton } from '@/widgets/stories_screen/add_story_button';
 import { StoriesList } from '@/widgets/stories_screen/stories_list';
 
@@ -39,6 +40,7 @@ export function StoriesPage() {
           // The indicator ends at once; the spinner of the new request takes over.
           refreshControl={<RefreshControl refreshing={false} onRefresh={renew} colors={[colors.primary]} tintColor={colors.primary} />}
         >
+          <WebRefreshButton onRefresh={renew} style={styles.refresh} />
           <StoriesList stories={stories.data} />
         </ScrollView>
       </KeptView>
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   topBar: { height: 10 },
   list: { paddingHorizontal: spacing.sm, paddingBottom: 88 },
+  refresh: { alignSelf: 'flex-end', marginBottom: spacing.sm },
   reload: { borderRadius: radius },
   reloadContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
   reloadLabel: { color: cssPalette.white },

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   GoogleAuthProvider,
+  onAuthStateChanged,
   OAuthProvider,
   sendPasswordResetEmail,
   signInWithCredential,
@@ -36,6 +37,11 @@ export interface FirebaseAuthApi {
   signInWithAppleToken(idToken: string, rawNonce: string): Promise<AuthUser | null>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Calls back each time Firebase finds nobody signed in (signed out in another tab, a session that
+   * ended), including once when the stored sign-in restores to nobody; gives the unsubscribe.
+   */
+  onSignedOut(listener: () => void): () => void;
 }
 
 /** Starts authentication on the app, pointed at the emulator when the settings name one. */
@@ -66,5 +72,9 @@ export function startAuth(app: FirebaseApp): FirebaseAuthApi {
     },
     signOut: () => signOut(auth),
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth, email),
+    onSignedOut: (listener) =>
+      onAuthStateChanged(auth, (user) => {
+        if (!user) listener();
+      }),
   };
 }

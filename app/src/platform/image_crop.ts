@@ -1,12 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { Manipulation } from '@/utils/images/crop_geometry';
 import { logger } from '@/utils/logger/logger';
-
-export interface CropRect {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}
 
 /** A cropped JPEG ready to upload. */
 export interface CroppedImage {
@@ -30,19 +24,18 @@ async function byteSize(uri: string): Promise<number | undefined> {
 }
 
 /**
- * Crops the image to the rectangle and saves it as a JPEG at quality 90. An image larger than
- * `maxBytes` is scaled down step by step until it fits, so the server's limit is not met with a refusal.
+ * Turns and crops the image as planned (already within the server's pixel limits) and saves it as a JPEG
+ * at quality 90. A file larger than `maxBytes` is scaled down step by step until it fits, so the server's
+ * size limit is not met with a refusal.
  */
-export async function cropToJpeg(uri: string, rect: CropRect, maxBytes: number): Promise<CroppedImage> {
-  let width = Math.round(rect.width);
+export async function cropToJpeg(uri: string, plan: Manipulation, maxBytes: number): Promise<CroppedImage> {
+  const full = plan.resize ?? { width: plan.crop.width, height: plan.crop.height };
+  let width = full.width;
   for (let attempt = 0; ; attempt++) {
-    const context = ImageManipulator.manipulate(uri).crop({
-      originX: Math.round(rect.originX),
-      originY: Math.round(rect.originY),
-      width: Math.round(rect.width),
-      height: Math.round(rect.height),
-    });
-    if (width < Math.round(rect.width)) context.resize({ width });
+    const context = ImageManipulator.manipulate(uri);
+    if (plan.rotate !== 0) context.rotate(plan.rotate);
+    context.crop(plan.crop);
+    if (width < plan.crop.width) context.resize({ width, height: Math.max(1, Math.round((width * full.height) / full.width)) });
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG });
     const size = await byteSize(saved.uri);

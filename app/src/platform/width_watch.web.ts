@@ -32,3 +32,14 @@ export function watchWidth(element: Element, listener: Listener): () => void {
     observer?.unobserve(element);
   };
 }
+
+/**
+ * Calls `listener` each time the page's fonts finish loading: a text fitted in the fallback font (the
+ * heavier Sora weights load after the first screen) no longer fits once its own font is in.
+ */
+export function watchFontsLoaded(listener: () => void): () => void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
+  fonts.addEventListener('loadingdone', listener);
+  return () => fonts.removeEventListener('loadingdone', listener);
+}

@@ -30,6 +30,8 @@ function decodeStoryPhotos(text: string): AppPhoto[] {
 
 /** The draft of the story being written, kept field by field in the preferences store. */
 export class StoryNotifier extends Notifier {
+  private resets = 0;
+
   constructor(private readonly prefs: Preferences) {
     super();
   }
@@ -164,7 +166,16 @@ export class StoryNotifier extends Notifier {
   }
 
   /** Empties the whole draft, then notifies once. */
+  /**
+   * How many times the draft has been emptied in this run: an editor still showing the old texts (left
+   * open under another screen while its publish was on its way) takes its fields from the draft again.
+   */
+  getResetCount(): number {
+    return this.resets;
+  }
+
   resetStory(): void {
+    this.resets += 1;
     for (const key of [
       STORY_KEYS.id,
       STORY_KEYS.titleEn,

@@ -5,8 +5,8 @@ import ie from '../../assets/localisation/ie.json';
 const KEYS = [
   'account.bio.label', 'account.create', 'account.email.helper', 'account.email.invalid',
   'account.name.helper', 'account.name.label', 'account.page.admin', 'account.password.error',
-  'account.password.forgot', 'account.password.label', 'account.password.reset.sent', 'account.save', 'account.signin.apple',
-  'account.signin.email', 'account.signin.google', 'account.signout', 'account.title', 'app.name',
+  'account.password.forgot', 'account.password.label', 'account.password.reset.sent', 'account.save', 'account.save.failed', 'account.signin.apple',
+  'account.signin.email', 'account.signin.failed', 'account.signin.google', 'account.signin.google.failed', 'account.signout', 'account.title', 'app.name',
   'app.object.page', 'app.object.post', 'app.object.stories', 'calendar.add', 'calendar.failed',
   'calendar.subscribe', 'calendar.subscribe.label', 'contactmethod.airbnb',
   'contactmethod.bookingcom', 'contactmethod.custom1', 'contactmethod.custom2', 'contactmethod.email',
@@ -17,7 +17,8 @@ const KEYS = [
   'events.text', 'events.title', 'go.back', 'language.en', 'language.ie', 'loading', 'location.save',
   'no.pages', 'page.contact.title', 'page.location.title', 'page.tab.about', 'page.tab.menu',
   'page.tab.photos', 'page.tab.posts', 'page.tab.prices', 'page.tab.tickets', 'page.tab.times',
-  'photos.cover.photo', 'photos.crop.done', 'photos.crop.original', 'photos.crop.rotate', 'photos.crop.square', 'photos.crop.wide', 'photos.make.cover', 'photos.uploading', 'post.event.end',
+  'photos.cover.photo', 'photos.crop.done', 'photos.crop.original', 'photos.crop.rotate', 'photos.crop.square', 'photos.crop.turn', 'photos.crop.wide', 'photos.make.cover',
+  'photos.not.image', 'photos.preparing', 'photos.refused.busy', 'photos.refused.kind', 'photos.refused.size', 'photos.upload.failed', 'photos.uploading', 'post.event.end',
   'post.event.location', 'post.event.start', 'post.event.title', 'posts.none', 'profile.complete.request',
   'profile.title', 'reload', 'search.bar', 'search.no.results', 'search.qr.no.camera', 'search.qr.scan', 'settings.dark_mode',
   'settings.language', 'settings.theme', 'settings.title', 'share.copy', 'share.link.copied', 'share.post',
@@ -45,8 +46,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 123 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(123);
+  it('list 133 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(133);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

@@ -25,7 +25,7 @@ describe('GlobalTranslations', () => {
     expect(translations.locale).toBeUndefined();
   });
 
-  it('loads English at init, whatever was chosen before, and looks keys up flat', async () => {
+  it('loads English at init unless told otherwise, and looks keys up flat', async () => {
     const { translations } = freshTranslations();
     await translations.init();
     expect(translations.locale).toEqual({ languageCode: 'en', countryCode: '' });

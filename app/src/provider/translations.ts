@@ -1,4 +1,5 @@
 import { loadString } from '@/platform/assets';
+import { logger } from '@/utils/logger/logger';
 import { Notifier } from './notifier';
 
 export interface AppLocale {
@@ -62,8 +63,19 @@ export class GlobalTranslations extends Notifier {
     return value;
   }
 
-  /** Start-up always loads English; the saved language applies only when the user picks one. */
-  async init(): Promise<void> {
+  /**
+   * Start-up: the saved language's table, so an Irish speaker's choice holds across restarts. When
+   * that table cannot be loaded the English one is, and a failure of English fails start-up.
+   */
+  async init(code = 'en'): Promise<void> {
+    if (code !== '' && code !== 'en') {
+      try {
+        await this.setNewLanguage(code);
+        return;
+      } catch (e) {
+        logger.debug('language load failed at start, English instead', code, e instanceof Error ? e.message : String(e));
+      }
+    }
     await this.setNewLanguage('en');
   }
 

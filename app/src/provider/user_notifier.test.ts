@@ -2,7 +2,7 @@ import { logger } from '@/utils/logger/logger';
 import { AppUser, AppUserProvider } from '@/models/app_user';
 import { RecordError } from '@/models/json_reader';
 import { MemoryStorage, Preferences } from '@/platform/preferences';
-import { UserNotifier } from './user_notifier';
+import { followFirebaseSignOut, UserNotifier } from './user_notifier';
 
 const user = new AppUser({
   id: 'u1',
@@ -63,11 +63,73 @@ describe('UserNotifier', () => {
     ['not an object', '[1,2]'],
     ['without a provider', '{"id":"u1"}'],
     ['with a provider that is not a string', '{"id":"u1","provider":3}'],
-  ])('throws RecordError for a stored text %s', async (_label, text) => {
-    const { holder, prefs } = await fresh();
+  ])('reads a stored text %s as signed out, writes "" back and logs why', async (_label, text) => {
+    const { holder, prefs, storage } = await fresh();
     prefs.setString('user', text);
-    expect(() => holder.getUser()).toThrow(RecordError);
-    expect(prefs.getString('user')).toBe(text);
+    const listener = jest.fn();
+    holder.addListener(listener);
+    expect(holder.getUser()).toBeUndefined();
+    expect(prefs.getString('user')).toBe('');
+    // Read while drawing: nobody is notified from inside a read.
+    expect(listener).not.toHaveBeenCalled();
+    expect(jest.mocked(logger.debug).mock.calls.some(([line]) => String(line).startsWith('stored user unreadable'))).toBe(true);
+    await Promise.resolve();
+    expect((await fresh(storage)).holder.getUser()).toBeUndefined();
+    expect(() => AppUser.fromString(text)).toThrow(RecordError);
+  });
+});
+
+describe('followFirebaseSignOut', () => {
+  // A stand-in for Firebase: `signOut()` plays its "nobody signed in" callback.
+  function fakeFirebase() {
+    const listeners: (() => void)[] = [];
+    const watch = jest.fn(async (listener: () => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    });
+    return { watch, signOut: () => listeners.forEach((l) => l()) };
+  }
+
+  it('clears the held user when Firebase has nobody signed in, and keeps everything else', async () => {
+    const { holder, prefs } = await fresh();
+    prefs.setString('story_title_en', 'Half a story');
+    holder.setUser(user);
+    const firebase = fakeFirebase();
+    followFirebaseSignOut(holder, firebase.watch);
+    await Promise.resolve();
+    expect(firebase.watch).toHaveBeenCalledTimes(1);
+    const listener = jest.fn();
+    holder.addListener(listener);
+    firebase.signOut();
+    expect(holder.getUser()).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(prefs.getString('story_title_en')).toBe('Half a story');
+    // Already signed out: a second report changes nothing.
+    firebase.signOut();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing for a signed-out app, and starts watching at the first sign-in', async () => {
+    const { holder } = await fresh();
+    const firebase = fakeFirebase();
+    const later: (() => void)[] = [];
+    followFirebaseSignOut(holder, firebase.watch, (run) => later.push(run));
+    expect(later).toHaveLength(0);
+    holder.setUser(user);
+    holder.setUser(user);
+    expect(later).toHaveLength(1);
+    later[0]();
+    expect(firebase.watch).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again at the next sign-in when Firebase Authentication did not load', async () => {
+    const { holder } = await fresh();
+    holder.setUser(user);
+    const watch = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(() => undefined);
+    followFirebaseSignOut(holder, watch);
+    await new Promise((r) => setTimeout(r, 0));
+    holder.setUser(user);
+    expect(watch).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -61,6 +61,7 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
         current = null;
       }),
       sendPasswordResetEmail: jest.fn(async (_email: string) => {}),
+      onSignedOut: jest.fn((_listener: () => void) => () => undefined),
     },
     google: {
       usesFirebasePopup: false,

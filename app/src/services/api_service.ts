@@ -18,6 +18,29 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Why a write gave no answer: the server's status and its own short reason, or neither when it was not reached. */
+export interface Refusal {
+  status?: number;
+  message?: string;
+}
+
+export type OnRefused = (refusal: Refusal) => void;
+
+const REASON_LIMIT = 300;
+
+/** The reason a refusing server gives in its JSON body ({"message": ...}), kept short; undefined otherwise. */
+export function refusalOf(e: TransportError): Refusal {
+  let message: string | undefined;
+  try {
+    const body: unknown = e.body ? JSON.parse(e.body) : undefined;
+    const text = (body as { message?: unknown } | undefined)?.message;
+    if (typeof text === 'string' && text.trim() !== '') message = text.trim().slice(0, REASON_LIMIT);
+  } catch {
+    // Not JSON: no reason to show.
+  }
+  return { status: e.status, message };
+}
+
 /** An id placed in a request path travels as one path segment, whatever characters it holds. */
 export const segment = (id: string): string => encodeURIComponent(id);
 
@@ -49,6 +72,7 @@ export abstract class ApiService {
     body: string | FormData,
     headers: Record<string, string>,
     answer: AnswerKind = 'json',
+    onRefused?: OnRefused,
   ): Promise<HttpResponse | undefined> {
     let response: HttpResponse;
     try {
@@ -57,10 +81,12 @@ export abstract class ApiService {
       if (!(e instanceof TransportError)) throw e;
       logger.debug(`transport error: POST ${path}`);
       logger.debug(errorText(e));
+      onRefused?.(refusalOf(e));
       return undefined;
     }
     if (response.status !== 200) {
       logger.debug('ERROR');
+      onRefused?.({ status: response.status });
       return undefined;
     }
     return response;

@@ -52,24 +52,36 @@ export class AuthService implements TokenSource {
     this.auth().catch((e: unknown) => logger.debug('Firebase Authentication did not load:', errorText(e)));
   }
 
-  /** Never fails: a cancelled or failed sign-in gives undefined. */
-  async signInWithGoogle(): Promise<UserCheck | undefined> {
+  /**
+   * Never fails: a cancelled or failed sign-in gives undefined. `onFailed` hears of a failure (Google's
+   * script or Firebase unreachable, a refused account), not of a cancel, so the screen can say so.
+   */
+  async signInWithGoogle(onFailed?: () => void): Promise<UserCheck | undefined> {
+    const failed = { value: false };
     try {
-      const user = this.google.usesFirebasePopup ? await this.googlePopup() : await this.googlePicker();
-      if (!user) return undefined;
-      return await this.register(user, 'google');
+      const user = this.google.usesFirebasePopup ? await this.googlePopup(failed) : await this.googlePicker(failed);
+      if (!user) {
+        if (failed.value) onFailed?.();
+        return undefined;
+      }
+      const check = await this.register(user, 'google');
+      if (!check) onFailed?.();
+      return check;
     } catch (e) {
       logger.debug(errorText(e));
+      onFailed?.();
       return undefined;
     }
   }
 
-  private async googlePicker(): Promise<AuthUser | null> {
+  private async googlePicker(failed: { value: boolean }): Promise<AuthUser | null> {
     let picked = false;
     try {
       picked = await this.google.pickAccount();
     } catch (e) {
       logger.debug('googleSignIn Error: ', errorText(e));
+      // A cancelled picker answers false; a throw is a failure.
+      failed.value = true;
     }
     if (!picked) return null;
     let tokens: { idToken: string | null; accessToken: string | null };
@@ -77,6 +89,7 @@ export class AuthService implements TokenSource {
       tokens = await this.google.getTokens();
     } catch (e) {
       logger.debug('googleSignInAccount Error ', errorText(e));
+      failed.value = true;
       return null;
     }
     const auth = await this.auth();
@@ -84,17 +97,20 @@ export class AuthService implements TokenSource {
       return await auth.signInWithGoogleTokens(tokens.idToken, tokens.accessToken);
     } catch (e) {
       logger.debug('_auth.signInWithCredential Error ', errorText(e));
+      failed.value = true;
       return null;
     }
   }
 
   // The popup is both the account picker and the Firebase sign-in.
-  private async googlePopup(): Promise<AuthUser | null> {
+  private async googlePopup(failed: { value: boolean }): Promise<AuthUser | null> {
     const auth = await this.auth();
     try {
       return await auth.signInWithGooglePopup();
     } catch (e) {
-      logger.debug(popupDismissed(e) ? 'googleSignIn Error: ' : '_auth.signInWithCredential Error ', errorText(e));
+      const dismissed = popupDismissed(e);
+      logger.debug(dismissed ? 'googleSignIn Error: ' : '_auth.signInWithCredential Error ', errorText(e));
+      failed.value = !dismissed;
       return null;
     }
   }
@@ -167,6 +183,12 @@ export class AuthService implements TokenSource {
     const user = await auth.currentUser();
     if (!user) throw new Error('no signed-in user');
     return user.getIdToken(false);
+  }
+
+  /** Calls back whenever Firebase has nobody signed in; resolves with the unsubscribe once it is listening. */
+  async watchSignedOut(listener: () => void): Promise<() => void> {
+    const auth = await this.auth();
+    return auth.onSignedOut(listener);
   }
 
   /**

@@ -7,13 +7,17 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
  * a status outside 200 to 299, or a body that is not JSON. `status` is set when the server answered.
  */
 export class TransportError extends Error {
+  /** The body of an answer outside 200 to 299, as received (the server's reason, when it gives one). */
+  readonly body?: string;
+
   constructor(
     message: string,
     readonly status?: number,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; body?: string },
   ) {
     super(message, options);
     this.name = 'TransportError';
+    this.body = options?.body;
   }
 }
 
@@ -108,7 +112,7 @@ export class HttpClient {
       }
       const text = await response.text();
       if (!ok) {
-        throw new TransportError(`HTTP status ${response.status} for ${request.method ?? 'GET'} ${url}`, response.status);
+        throw new TransportError(`HTTP status ${response.status} for ${request.method ?? 'GET'} ${url}`, response.status, { body: text });
       }
       const data = request.answer === 'none' || request.answer === 'text' ? null : decodeJson(text, url, response.status);
       return { status: response.status, text, data };

@@ -150,6 +150,18 @@ describe('uploadStoryPhoto', () => {
     expect(await service().uploadStoryPhoto('u1', 's1', file)).toBeUndefined();
     expect(lines()).toEqual(['ERROR', 'transport error: POST /stories/photo/add', expect.any(String)]);
   });
+
+  it.each([
+    ['a refusal with its reason', { status: 415, json: { error: 'Unsupported Media Type', message: 'The photo has more than 25 megapixels.' } }, { status: 415, message: 'The photo has more than 25 megapixels.' }],
+    ['a refusal without JSON', { status: 413, text: 'too big' }, { status: 413, message: undefined }],
+    ['a 2xx other than 200', { status: 202 }, { status: 202 }],
+  ] as const)('tells why no photo came back: %s', async (_case, reply, refusal) => {
+    server.reply(reply);
+    const onRefused = jest.fn();
+    const file = Object.assign(new Blob([bytes]), { name: 'a.jpg' });
+    expect(await service().uploadStoryPhoto('u1', 's1', file, onRefused)).toBeUndefined();
+    expect(onRefused).toHaveBeenCalledWith(refusal);
+  });
 });
 
 describe('storyCoverPhoto and deleteStoryPhoto', () => {

@@ -3,7 +3,7 @@ import { AppPhoto } from '@/models/app_photo';
 import { MemberReader } from '@/models/json_reader';
 import { Story } from '@/models/story';
 import { logger } from '@/utils/logger/logger';
-import { ApiService, envelopeList, envelopeRecord, errorText, segment, type ServiceOptions } from './api_service';
+import { ApiService, envelopeList, envelopeRecord, errorText, segment, type OnRefused, type ServiceOptions } from './api_service';
 import { noTokenSource, type TokenSource } from './token_source';
 
 /** A picked image: React Native's file form on iOS and Android, a Blob (a File) with its name on the web. */
@@ -76,15 +76,18 @@ export class StoryService extends ApiService {
     return isNew ? envelopeRecord(response.data, 'story', Story.fromJson) : Story.fromJson(response.data);
   }
 
-  /** Uploads a photo to the story; the server creates the story when it has no id yet. */
-  async uploadStoryPhoto(userId: string, storyId: string, file: StoryImageFile): Promise<AppPhoto | undefined> {
+  /**
+   * Uploads a photo to the story; the server creates the story when it has no id yet. Undefined when the
+   * server refused or could not be reached; `onRefused` then hears why, for the user.
+   */
+  async uploadStoryPhoto(userId: string, storyId: string, file: StoryImageFile, onRefused?: OnRefused): Promise<AppPhoto | undefined> {
     const form = new FormData();
     await this.appendPhoto(form, file);
     form.append('user_id', userId);
     form.append('stories_id', storyId);
     const token = await this.tokenSource.refreshToken();
     // fetch writes the multipart content type itself, with the boundary the body needs.
-    const response = await this.write('/stories/photo/add', form, { AuthToken: token });
+    const response = await this.write('/stories/photo/add', form, { AuthToken: token }, 'json', onRefused);
     if (response === undefined) return undefined;
     const r = MemberReader.of(response.data, 'answer');
     const photos = r.requiredArray('photos');

@@ -1,7 +1,7 @@
 import { AppUser, UserCheck } from '@/models/app_user';
 import type { AuthUser } from '@/platform/firebase_auth';
 import { logger } from '@/utils/logger/logger';
-import { ApiService, type ServiceOptions } from './api_service';
+import { ApiService, type OnRefused, type ServiceOptions } from './api_service';
 import { noTokenSource, type TokenSource } from './token_source';
 
 /** How the user signed in, as the server is told. */
@@ -62,10 +62,10 @@ export class UserService extends ApiService {
   }
 
   /** The updated user, or undefined when the server refused or could not be reached. */
-  async updateAccount(id: string, update: Record<string, string>): Promise<AppUser | undefined> {
+  async updateAccount(id: string, update: Record<string, string>, onRefused?: OnRefused): Promise<AppUser | undefined> {
     const idToken = await this.tokenSource.refreshToken();
     const body = JSON.stringify({ id, update });
-    const response = await this.write('/user/update', body, { 'content-Type': 'application/json', AuthToken: idToken });
+    const response = await this.write('/user/update', body, { 'content-Type': 'application/json', AuthToken: idToken }, 'json', onRefused);
     if (response === undefined) return undefined;
     const user = AppUser.fromMap((response.data as Record<string, unknown> | null)?.user);
     // The id only: a whole user record does not belong in a log.

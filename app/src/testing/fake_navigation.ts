@@ -8,6 +8,7 @@ export const fakeNavigation = {
   goBack: jest.fn(),
   dispatch: jest.fn(),
   canGoBack: jest.fn(() => true),
+  isFocused: jest.fn(() => true),
 };
 
 let routeCount = 0;

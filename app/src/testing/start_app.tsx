@@ -38,6 +38,7 @@ export async function startApp(stored: Record<string, string> = {}, overrides: P
       holders = platformSteps.createHolders(preferences);
       return holders;
     }),
+    followSignIn: record('followSignIn', () => {}),
     registerRoot: record('registerRoot', (root: ComponentType) => {
       Root = root;
     }),

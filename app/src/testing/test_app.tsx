@@ -90,6 +90,8 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
 
   const services = fakeServices(options.services);
   const queryClient = createQueryClient();
+  // Finished writes stay in the cache for the life of the test.
+  queryClient.setMutationDefaults([], { gcTime: Infinity });
   for (const [resource, answer] of options.kept ?? []) keepAnswer(queryClient, resource, answer);
   function Wrapper({ children }: { children: ReactNode }) {
     return (

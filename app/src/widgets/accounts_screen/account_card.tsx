@@ -71,7 +71,7 @@ function SignedInCard({ user }: { user: AppUser }) {
   };
   return (
     <View style={styles.column} testID="signed-in-card">
-      <Text accessibilityRole="header" style={theme.textTheme.displaySmall}>
+      <Text accessibilityRole="header" style={theme.textTheme.titleLarge}>
         {user.name}
       </Text>
       <View style={styles.emailRow}>

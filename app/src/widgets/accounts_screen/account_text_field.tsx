@@ -6,7 +6,7 @@ import { FaIcon } from '@/widgets/common/fa_icon';
 
 type NativeFieldProps = Pick<
   TextInputProps,
-  'autoComplete' | 'numberOfLines' | 'textContentType' | 'keyboardType' | 'returnKeyType' | 'autoCapitalize' | 'autoFocus' | 'onSubmitEditing' | 'secureTextEntry' | 'multiline'
+  'autoComplete' | 'maxLength' | 'numberOfLines' | 'textContentType' | 'keyboardType' | 'returnKeyType' | 'autoCapitalize' | 'autoFocus' | 'onSubmitEditing' | 'secureTextEntry' | 'multiline'
 >;
 
 export interface AccountTextFieldProps extends NativeFieldProps {

@@ -32,7 +32,7 @@ function fakes() {
     sendPasswordReset: jest.fn(async () => undefined),
     signOut: jest.fn(),
   };
-  const userService = { updateAccount: jest.fn(async (): Promise<AppUser | undefined> => undefined) };
+  const userService = { updateAccount: jest.fn(async (_id: string, _update: object, _onRefused?: (r: object) => void): Promise<AppUser | undefined> => undefined) };
   return { authService, userService };
 }
 
@@ -97,16 +97,24 @@ describe('SettingsPage, signed out', () => {
     await fireEvent.changeText(screen.getByTestId('name-field'), 'Nóra');
     await fireEvent.changeText(screen.getByTestId('bio-field'), 'Ó Chill Bhreanainn');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(services.userService.updateAccount).toHaveBeenCalledWith('u1', { name: 'Nóra', bio: 'Ó Chill Bhreanainn' });
+    expect(services.userService.updateAccount).toHaveBeenCalledWith('u1', { name: 'Nóra', bio: 'Ó Chill Bhreanainn' }, expect.any(Function));
     expect(holder().getUser()?.name).toBe('Nóra');
     expect(screen.queryByText('u1')).toBeNull();
   });
 
-  it('a Google sign-in without a result changes nothing', async () => {
+  it.each([
+    ['cancelled', false],
+    ['failed', true],
+  ])('a Google sign-in %s ends the spinner at once, and only a failure says so', async (_case, fails) => {
     await show(<SettingsPage />);
+    services.authService.signInWithGoogle.mockImplementation(async (onFailed: () => void) => {
+      if (fails) onFailed();
+      return undefined;
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(holder().getUser()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Sign in with Google' }).props.accessibilityState?.busy).toBeFalsy();
+    expect(screen.queryByText(en['account.signin.google.failed']) !== null).toBe(fails);
   });
 });
 
@@ -207,7 +215,7 @@ describe('EmailSignInPage', () => {
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('is busy while signing in and ignores a second press; no result leaves the page as it was, with no message', async () => {
+  it('is busy while signing in and ignores a second press; no result keeps the fields and says so, neutrally', async () => {
     await show(<EmailSignInPage />);
     const answer = deferred<UserCheck | undefined>();
     services.authService.signInWithEmail.mockReturnValue(answer.promise);
@@ -225,12 +233,18 @@ describe('EmailSignInPage', () => {
     for (const message of ['Enter your e-mail address', 'That e-mail address is not valid', 'Enter your password']) {
       expect(screen.queryByText(message)).toBeNull();
     }
+    // One text for every cause: it does not tell a wrong password from an unknown address.
+    expect(screen.getByTestId('sign-in-failed')).toHaveTextContent(en['account.signin.failed']);
+    // The next try starts without it.
+    services.authService.signInWithEmail.mockReturnValue(new Promise(() => {}));
+    await fireEvent.press(submit());
+    expect(screen.queryByTestId('sign-in-failed')).toBeNull();
   });
 
   it('hides the password until the eye is pressed, and offers both fields to autofill', async () => {
     await show(<EmailSignInPage />);
     expect(passwordField().props.secureTextEntry).toBe(true);
-    expect(passwordField().props.autoComplete).toBe('password');
+    expect(passwordField().props.autoComplete).toBe('current-password');
     expect(emailField().props.autoComplete).toBe('email');
     expect(emailField().props.keyboardType).toBe('email-address');
     await fireEvent.press(screen.getByRole('button', { name: 'Password' }));
@@ -299,6 +313,24 @@ describe('the profile sheet', () => {
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.busy).toBeFalsy();
     expect(holder().getUser()).toBeUndefined();
     expect(fakeNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('says why a save was refused, holds the fields to what the server keeps, and drops the name message once a name is typed', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Enter your name')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('name-field'), 'Á');
+    expect(screen.queryByText('Enter your name')).toBeNull();
+    expect(screen.getByTestId('name-field').props.maxLength).toBe(100);
+    expect(screen.getByTestId('bio-field').props.maxLength).toBe(1000);
+    services.userService.updateAccount.mockImplementation(async (_id, _update, onRefused) => {
+      onRefused?.({ status: 400, message: 'body/update/name must NOT have more than 100 characters' });
+      return undefined;
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByTestId('profile-save-failed')).toHaveTextContent(en['account.save.failed'], { exact: false });
+    expect(screen.getByText('body/update/name must NOT have more than 100 characters')).toBeTruthy();
+    expect(screen.getByTestId('profile-sheet')).toBeTruthy();
   });
 
   it('stays open, too, when the save is refused for want of a signed-in user', async () => {

@@ -40,6 +40,7 @@ export function EmailSignInPage() {
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
   const [resetSent, setResetSent] = useState(false);
+  const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const resetting = useRef(false);
 
@@ -53,14 +54,19 @@ export function EmailSignInPage() {
     if (busy.current) return;
     busy.current = true;
     setSigningIn(true);
+    setFailed(false);
     try {
       const emailOk = showEmailCheck();
       const passwordKey = passwordFieldError(password);
       setPasswordError(passwordKey ? t(passwordKey) : undefined);
       if (!emailOk || passwordKey) return;
       const check = await auth.signInWithEmail(email.trim(), password.trim());
-      // No result: the page stays as it is, with no message.
-      if (!check) return;
+      // No result: one neutral message, whatever the cause (a typo, a wrong password, an unknown address or
+      // a refusing server), so the page does not tell which addresses have accounts. The cause goes to the debug log.
+      if (!check) {
+        setFailed(true);
+        return;
+      }
       logger.debug('USER VALID');
       if (check.complete) {
         holder.setUser(check.user);
@@ -126,7 +132,8 @@ export function EmailSignInPage() {
             }}
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
-            autoComplete="password"
+            // The value browsers know for signing in with a saved password.
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
           />
@@ -144,6 +151,11 @@ export function EmailSignInPage() {
           {resetSent ? (
             <Text accessibilityLiveRegion="polite" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.colors.textMuted }]}>
               {t('account.password.reset.sent')}
+            </Text>
+          ) : null}
+          {failed ? (
+            <Text accessibilityRole="alert" testID="sign-in-failed" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.paper.colors.error }]}>
+              {t('account.signin.failed')}
             </Text>
           ) : null}
           <View style={styles.submit}>

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { Text } from 'react-native';
 import { useService } from '@/queries/services';
 import { useTranslation } from '@/provider/use_translation';
 import { authService } from '@/services/auth_service';
 import { cssPalette } from '@/theme/colors';
+import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { useSignIn } from './use_sign_in';
@@ -13,7 +15,8 @@ export const GOOGLE_GLYPH = 0xf1a0;
 export function GoogleSignInButton() {
   const t = useTranslation();
   const auth = useService('authService', authService);
-  const { signingIn, start, profileModal } = useSignIn(() => auth.signInWithGoogle());
+  const theme = useAppTheme();
+  const { signingIn, failed, start, profileModal } = useSignIn((onFailed) => auth.signInWithGoogle(onFailed));
   useEffect(() => auth.prepareSignIn(), [auth]);
   return (
     <>
@@ -25,6 +28,11 @@ export function GoogleSignInButton() {
         busy={signingIn}
         onPress={start}
       />
+      {failed ? (
+        <Text accessibilityRole="alert" testID="google-sign-in-failed" style={[theme.textTheme.bodyMedium, { color: theme.paper.colors.error }]}>
+          {t('account.signin.google.failed')}
+        </Text>
+      ) : null}
       {profileModal}
     </>
   );

@@ -5,11 +5,16 @@ import type { AppUser } from '@/models/app_user';
 import { useService } from '@/queries/services';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
+import type { Refusal } from '@/services/api_service';
 import { userService } from '@/services/user_service';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { AccountTextField } from './account_text_field';
+
+/** What the server keeps of a profile: longer texts are refused. */
+export const NAME_MAX_LENGTH = 100;
+export const BIO_MAX_LENGTH = 1000;
 
 export interface ProfileModalOptions {
   /** Runs after a successful save, once the sheet has closed (the e-mail page closes itself too). */
@@ -105,7 +110,15 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   const bioField = useRef<TextInput>(null);
   const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
+  // Why the last save did not go through: our words, and the server's reason when it gave one.
+  const [refused, setRefused] = useState<Refusal | undefined>(undefined);
   const busy = useRef(false);
+
+  const changeName = (text: string) => {
+    onChangeName(text);
+    // The message goes as soon as the name would pass.
+    if (nameError !== undefined && text.trim() !== '') setNameError(undefined);
+  };
 
   async function save() {
     if (busy.current) return;
@@ -114,13 +127,18 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
       return;
     }
     setNameError(undefined);
+    setRefused(undefined);
     busy.current = true;
     setSaving(true);
+    let refusal: Refusal = {};
     try {
-      const updated = await users.updateAccount(user.id, { name, bio });
+      const updated = await users.updateAccount(user.id, { name, bio }, (r) => {
+        refusal = r;
+      });
       if (updated) {
         holder.setUser(updated);
         onSaved();
+        return;
       }
     } catch {
       // No signed-in user to prove the save: the sheet stays open with the typed texts.
@@ -128,6 +146,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
       busy.current = false;
       setSaving(false);
     }
+    setRefused(refusal);
   }
 
   return (
@@ -156,8 +175,9 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
             <AccountTextField
               label={t('account.name.label')}
               value={name}
-              onChangeText={onChangeName}
+              onChangeText={changeName}
               error={nameError}
+              maxLength={NAME_MAX_LENGTH}
               testID="name-field"
               autoFocus
               autoComplete="name"
@@ -171,9 +191,16 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
               label={t('account.bio.label')}
               value={bio}
               onChangeText={onChangeBio}
+              maxLength={BIO_MAX_LENGTH}
               testID="bio-field"
               returnKeyType="done"
             />
+            {refused ? (
+              <View accessibilityRole="alert" testID="profile-save-failed" style={styles.refused}>
+                <Text style={[theme.textTheme.bodyMedium, { color: theme.paper.colors.error }]}>{t('account.save.failed')}</Text>
+                {refused.message ? <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.textMuted }]}>{refused.message}</Text> : null}
+              </View>
+            ) : null}
             <View style={styles.save}>
               <CustomHiButton
                 backgroundColor={theme.colors.primary}
@@ -200,4 +227,5 @@ const styles = StyleSheet.create({
   id: { marginTop: 6 },
   request: { marginTop: 12 },
   save: { marginTop: 20 },
+  refused: { marginTop: 16, gap: 4 },
 });

@@ -5,6 +5,8 @@ import { useProfileModal } from './profile_modal';
 
 export interface SignIn {
   signingIn: boolean;
+  /** The last run failed (not cancelled): the button's owner says so. */
+  failed: boolean;
   /** Runs the sign-in unless one is already running. */
   start: () => void;
   profileModal: ReactElement | null;
@@ -14,17 +16,19 @@ export interface SignIn {
  * A sign-in button's run: while it lasts the button is busy; a complete profile is kept as the
  * signed-in user, an incomplete one opens the profile sheet first; no result changes nothing.
  */
-export function useSignIn(signIn: () => Promise<UserCheck | undefined>): SignIn {
+export function useSignIn(signIn: (onFailed: () => void) => Promise<UserCheck | undefined>): SignIn {
   const holder = useUser();
   const { showProfileModal, profileModal } = useProfileModal();
   const [signingIn, setSigningIn] = useState(false);
+  const [failed, setFailed] = useState(false);
   const running = useRef(false);
 
   const start = () => {
     if (running.current) return;
     running.current = true;
     setSigningIn(true);
-    void signIn()
+    setFailed(false);
+    void signIn(() => setFailed(true))
       .then((check) => {
         if (!check) return;
         if (check.complete) holder.setUser(check.user);
@@ -35,5 +39,5 @@ export function useSignIn(signIn: () => Promise<UserCheck | undefined>): SignIn 
         setSigningIn(false);
       });
   };
-  return { signingIn, start, profileModal };
+  return { signingIn, failed, start, profileModal };
 }

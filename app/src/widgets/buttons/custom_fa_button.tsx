@@ -16,6 +16,8 @@ export interface CustomFaButtonProps {
   backgroundColor: string;
   foregroundColor: string;
   icon?: FaGlyph;
+  /** The glyph's size; the label's text size unless given. */
+  iconSize?: number;
   label: string;
   busy?: boolean;
   onPress: () => void;
@@ -25,7 +27,7 @@ export interface CustomFaButtonProps {
  * The app's wide button with an icon-font glyph. While busy it shows a spinner in place of the label
  * and ignores presses, so a slow action (publish, upload, sign-in) cannot be started twice.
  */
-export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, busy = false, onPress }: CustomFaButtonProps) {
+export function CustomFaButton({ backgroundColor, foregroundColor, icon, iconSize, label, busy = false, onPress }: CustomFaButtonProps) {
   const { textTheme } = useAppTheme();
   const labelStyle = textTheme.titleLarge;
   return (
@@ -40,7 +42,7 @@ export function CustomFaButton({ backgroundColor, foregroundColor, icon, label, 
     >
       {icon ? (
         <View style={styles.icon}>
-          <FaIcon codePoint={icon.codePoint} set={icon.set ?? 'solid'} size={labelStyle.fontSize ?? 16} color={foregroundColor} />
+          <FaIcon codePoint={icon.codePoint} set={icon.set ?? 'solid'} size={iconSize ?? labelStyle.fontSize ?? 16} color={foregroundColor} />
         </View>
       ) : null}
       {busy ? (

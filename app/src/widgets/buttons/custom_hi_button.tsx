@@ -16,6 +16,8 @@ export interface CustomHiButtonProps {
   backgroundColor: string;
   /** Outline glyph name, such as "upload". */
   icon: string;
+  /** The icon's size; four more than the label's text unless given. */
+  iconSize?: number;
   label: string;
   busy?: boolean;
   padding: ButtonSpacing;
@@ -26,7 +28,7 @@ export interface CustomHiButtonProps {
  * The app's wide button with an outline icon and a white label. While busy it shows a white spinner
  * in place of the label and ignores presses.
  */
-export function CustomHiButton({ backgroundColor, icon, label, busy = false, padding, onPress }: CustomHiButtonProps) {
+export function CustomHiButton({ backgroundColor, icon, iconSize, label, busy = false, padding, onPress }: CustomHiButtonProps) {
   const { textTheme } = useAppTheme();
   const labelStyle = textTheme.titleLarge;
   const fontSize = labelStyle.fontSize ?? 16;
@@ -41,7 +43,7 @@ export function CustomHiButton({ backgroundColor, icon, label, busy = false, pad
       contentStyle={spacing}
     >
       <View style={styles.icon}>
-        <OutlineIcon name={icon} size={fontSize + 4} color={cssPalette.white} />
+        <OutlineIcon name={icon} size={iconSize ?? fontSize + 4} color={cssPalette.white} />
       </View>
       {busy ? (
         <ActivityIndicator size={20} color={cssPalette.white} />

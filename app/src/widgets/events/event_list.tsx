@@ -8,6 +8,7 @@ import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
+import { WebRefreshButton } from '@/widgets/common/web_refresh_button';
 import { EventTile } from './event_tile';
 import { SubscribeButton } from './subscribe_button';
 
@@ -25,7 +26,7 @@ export function EventList() {
           data={events.data ?? []}
           keyExtractor={(post, index) => `${post.id}-${index}`}
           renderItem={renderItem}
-          ListHeaderComponent={EventsHeader}
+          ListHeaderComponent={<EventsHeader onRefresh={() => void events.refetch()} />}
           // Before the first answer the spinner; after it, an empty (or failed) answer says so.
           ListEmptyComponent={events.isPending ? <PendingView height={200} /> : <NoEvents />}
           contentContainerStyle={styles.content}
@@ -42,7 +43,7 @@ export function EventList() {
   );
 }
 
-function EventsHeader() {
+function EventsHeader({ onRefresh }: { onRefresh: () => void }) {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
   return (
@@ -52,6 +53,7 @@ function EventsHeader() {
           {t('events.title')}
         </Text>
         <SubscribeButton style={styles.subscribe} />
+        <WebRefreshButton onRefresh={onRefresh} />
       </View>
       <Text style={[textTheme.bodyMedium, styles.intro]}>{t('events.text')}</Text>
     </View>
@@ -68,8 +70,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm + 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1 },
-  subscribe: { marginLeft: spacing.md, flexShrink: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  subscribe: { marginLeft: spacing.sm, flexShrink: 0 },
   intro: { marginTop: 20, marginBottom: spacing.sm },
 });

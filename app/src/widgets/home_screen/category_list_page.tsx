@@ -13,6 +13,7 @@ import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { EmptyView, KeptView, PendingView } from '@/widgets/common/state_views';
+import { WebRefreshButton } from '@/widgets/common/web_refresh_button';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { PAGE_TILE_HEIGHT, PageTile } from './page_tile';
 
@@ -76,13 +77,13 @@ function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: (
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) =>
       item.kind === 'back' ? (
-        <BackRow />
+        <BackRow onRefresh={onRefresh} />
       ) : (
         <View style={styles.row}>
           <PageTile page={item.page} onPress={() => navigation.push('RouteDetailRoute', { pageID: item.page.id })} />
         </View>
       ),
-    [navigation],
+    [navigation, onRefresh],
   );
 
   return (
@@ -106,7 +107,7 @@ function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: (
   );
 }
 
-function BackRow() {
+function BackRow({ onRefresh }: { onRefresh: () => void }) {
   const t = useTranslation();
   const navigation = useNavigation();
   const { colors, textTheme } = useAppTheme();
@@ -117,6 +118,7 @@ function BackRow() {
         <OutlineIcon name="arrow-left" size={12} color={colors.text} />
         <Text style={[textTheme.bodyMedium, styles.backLabel]}>{label}</Text>
       </Pressable>
+      <WebRefreshButton onRefresh={onRefresh} style={styles.refresh} />
     </View>
   );
 }
@@ -128,6 +130,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: spacing.sm },
   row: { height: ROW_HEIGHT, paddingVertical: spacing.sm },
   backRowBox: { height: HEADER_HEIGHT, paddingTop: 8 + 2, paddingHorizontal: spacing.lg },
+  refresh: { position: 'absolute', right: spacing.lg, top: 1, width: 32, height: 32 },
   backRow: { height: 24, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backLabel: { marginLeft: spacing.sm },
 });

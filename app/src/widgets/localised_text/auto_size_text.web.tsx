@@ -1,6 +1,6 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { watchWidth } from '@/platform/width_watch.web';
+import { watchFontsLoaded, watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
 import { overflows, roomyLineHeight } from './text_fit';
@@ -102,6 +102,12 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
     width.current = element.clientWidth;
     return watchWidth(element, (next) => onWidth(next));
   }, []);
+  // A font that arrives after the fit changes every width: fit again from the full size.
+  const onFonts = useEffectEvent(() => {
+    if (size !== start) setFit({ text, start, size: start });
+    else shrinkIfNeeded();
+  });
+  useLayoutEffect(() => watchFontsLoaded(() => onFonts()), []);
 
   const lineHeight = lineHeightAt(size);
   return (

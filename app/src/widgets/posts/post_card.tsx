@@ -35,13 +35,18 @@ interface PostCardProps {
   height?: number;
   /** the address of the card's photo at size MD (post photos unless told) */
   photoUri?: (fileName: string) => string;
+  /** The title's two text roles: a post's large title and medium body unless given (a story's are larger first, smaller second). */
+  titleRoles?: { first: TitleRole; second: TitleRole };
   testID?: string;
 }
+
+type TitleRole = 'titleLarge' | 'bodyMedium' | 'headlineSmall' | 'bodyLarge';
+const POST_TITLE_ROLES = { first: 'titleLarge', second: 'bodyMedium' } as const;
 
 const postPhoto = (fileName: string) => ImageUtils.getPostImage(fileName, ImageURLQuality.MD);
 
 /** The card of a post or an event in a list: title, text and date on the left, the first photo on the right. */
-export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, testID = 'post-card' }: PostCardProps) {
+export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, titleRoles = POST_TITLE_ROLES, testID = 'post-card' }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
   const t = useTranslation();
@@ -55,7 +60,9 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
   const described = { 'aria-describedby': `${id}-content ${id}-footer` };
   // The content takes the room the title and the footer leave, in whole lines (two at most).
   const [contentRoom, setContentRoom] = useState(CONTENT_LINE * 2);
-  const contentLines = Math.max(0, Math.min(2, Math.floor((contentRoom + 1) / CONTENT_LINE)));
+  // A text keeps at least its first line, however the title wraps: the title shrinks to leave it room.
+  const hasContent = content !== '';
+  const contentLines = Math.max(hasContent ? 1 : 0, Math.min(2, Math.floor((contentRoom + 1) / CONTENT_LINE)));
 
   return (
     <Pressable
@@ -78,12 +85,12 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
               language={language}
               spacing={8}
               labelled
-              style={title.scaled(textTheme.titleLarge)}
-              secondStyle={[title.scaled(textTheme.bodyMedium), { color: colors.textMuted }]}
+              style={title.scaled(textTheme[titleRoles.first])}
+              secondStyle={[title.scaled(textTheme[titleRoles.second]), { color: colors.textMuted }]}
             />
           </View>
         </View>
-        <View style={styles.contentArea} onLayout={(e) => setContentRoom(e.nativeEvent.layout.height)}>
+        <View style={[styles.contentArea, hasContent && styles.oneLine]} onLayout={(e) => setContentRoom(e.nativeEvent.layout.height)}>
           {contentLines > 0 ? (
             <Text
               style={[textTheme.bodyMedium, styles.content]}
@@ -138,6 +145,7 @@ const styles = StyleSheet.create({
   titleArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   title: { paddingLeft: 14, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
   contentArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, justifyContent: 'center', overflow: 'hidden' },
+  oneLine: { minHeight: CONTENT_LINE },
   content: { marginLeft: 12, marginRight: 8, lineHeight: CONTENT_LINE },
   footer: {
     flexShrink: 0,

@@ -95,12 +95,54 @@ describe('AddStoriesPage publish', () => {
     expect(fakeNavigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('a user signed out meanwhile gets the server message and keeps the draft', async () => {
-    const view = await openEditor({ user: '', story_title_en: 'T', story_story_en: 'S' });
-    await publish();
-    expect(await screen.findByText(NOT_SAVED)).toBeOnTheScreen();
+  it.each([
+    ['opened signed out', (view: Awaited<ReturnType<typeof openEditor>>) => view],
+    ['signed out meanwhile', (view: Awaited<ReturnType<typeof openEditor>>) => act(() => view.app.holders.user.logoutUser())],
+  ])('%s: no editor, back to the stories tab, nothing sent, the draft kept', async (name, then) => {
+    const view = await openEditor({ user: name === 'opened signed out' ? '' : USER, story_title_en: 'T', story_story_en: 'S' });
+    await then(view);
+    expect(screen.queryByRole('button', { name: 'Publish' })).toBeNull();
+    expect(fakeNavigation.navigate).toHaveBeenCalledWith('NavigationShell', expect.objectContaining({ screen: 'StoriesRouter' }));
     expect(addStory).not.toHaveBeenCalled();
     expect(view.app.holders.story.getTitleEn()).toBe('T');
+  });
+
+  it('a story saved after its editor has gone empties the draft and renews the list, once', async () => {
+    let finish!: (s: Story) => void;
+    addStory.mockReturnValue(new Promise<Story>((r) => (finish = r)));
+    const view = await openEditor({ story_title_en: 'T', story_story_en: 'S', story_photos: '[]' });
+    const invalidate = jest.spyOn(view.app.queryClient, 'invalidateQueries');
+    await publish();
+    // The browser's Back while the answer is on its way.
+    await view.unmount();
+    await act(async () => finish(records.story()));
+    const story = view.app.holders.story;
+    expect([story.getTitleEn(), story.getStoryEn(), story.getStoryID()]).toEqual(['', '', '']);
+    expect(invalidate).toHaveBeenCalledWith(expect.objectContaining({ queryKey: ['stories'] }));
+    expect(fakeNavigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('an editor left open under another screen empties its fields on the save, and stays there', async () => {
+    let finish!: (s: Story) => void;
+    addStory.mockReturnValue(new Promise<Story>((r) => (finish = r)));
+    await openEditor({ story_title_en: 'T', story_story_en: 'S' });
+    await publish();
+    fakeNavigation.isFocused.mockReturnValue(false);
+    try {
+      await act(async () => finish(records.story()));
+    } finally {
+      fakeNavigation.isFocused.mockReturnValue(true);
+    }
+    expect(screen.getByLabelText('Title in English').props.value).toBe('');
+    expect(fakeNavigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a reset of the draft elsewhere empties the fields of an editor that is open', async () => {
+    const view = await openEditor({ story_title_en: 'Old', story_story_en: 'Words' });
+    expect(screen.getByLabelText('Title in English').props.value).toBe('Old');
+    await act(() => view.app.holders.story.resetStory());
+    expect(screen.getByLabelText('Title in English').props.value).toBe('');
+    expect(screen.getByLabelText('Story in English').props.value).toBe('');
   });
 
   it('ignores presses while a publish is on its way', async () => {

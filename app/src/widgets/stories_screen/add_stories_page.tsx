@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { islandCentre } from '@/config';
 import { useStory, useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { useService } from '@/queries/services';
-import { storyService } from '@/services/story_service';
+import { usePublishing, usePublishStory } from '@/queries/stories';
 import { cssPalette } from '@/theme/colors';
 import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -17,7 +16,7 @@ import { AccountTextField } from '@/widgets/accounts_screen/account_text_field';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { useBackToStories } from './back_to_stories';
+import { useBackToStories, useSignedInOrBack } from './back_to_stories';
 import { ConfirmSheet } from './confirm_sheet';
 import { SmallMapSlot } from './small_map_slot';
 import { StoriesImageUpload } from './stories_image_upload';
@@ -37,13 +36,21 @@ export function AddStoriesPage() {
   const { colors, textTheme } = useAppTheme();
   const story = useStory();
   const userHolder = useUser();
-  const service = useService('storyService', storyService);
   const navigation = useNavigation();
   const back = useBackToStories();
+  const publishStory = usePublishStory(story);
+  const busy = usePublishing();
+  // Only a signed-in writer has anything to write, or to be thanked for.
+  const signedIn = useSignedInOrBack();
 
-  // Read once: later changes of the draft elsewhere leave the fields alone, except through Reset.
+  // Read once: later changes of the draft elsewhere leave the fields alone, except through a reset.
   const [fields, setFields] = useState<StoryFields>(() => draftFields(story));
-  const [busy, setBusy] = useState(false);
+  // A reset elsewhere (a publish from an editor that has closed since) empties these fields too.
+  const [resetsSeen, setResetsSeen] = useState(() => story.getResetCount());
+  if (resetsSeen !== story.getResetCount()) {
+    setResetsSeen(story.getResetCount());
+    setFields(draftFields(story));
+  }
   const [error, setError] = useState('');
   const [linkInvalid, setLinkInvalid] = useState(false);
   const [resetShown, setResetShown] = useState(false);
@@ -89,8 +96,8 @@ export function AddStoriesPage() {
   const resetControllers = () => setFields(EMPTY_FIELDS);
 
   const publish = async () => {
-    // A second press while the first is on its way would send the story twice.
-    if (publishing.current) return;
+    // A second press, here or in an editor opened since, while a publish is on its way would send the story twice.
+    if (publishing.current || busy) return;
     logger.debug('posting story');
     setError('');
     const user = userHolder.getUser();
@@ -104,30 +111,25 @@ export function AddStoriesPage() {
       setLinkInvalid(true);
       return;
     }
-    // Signed out meanwhile: nothing can be saved for nobody, and the draft stays for the next sign-in.
     if (user === undefined) {
       setError(NOT_SAVED);
       return;
     }
     publishing.current = true;
-    setBusy(true);
-    let saved;
     try {
-      saved = await service.addStory(user.id, user.uid, built);
+      // Saved, the draft is emptied by the publish itself, shown or not (`usePublishStory`).
+      await publishStory.mutateAsync({ userId: user.id, uid: user.uid, story: built });
     } catch (e) {
       logger.debug(String(e));
-      saved = undefined;
-    }
-    publishing.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (saved === undefined) {
-      setError(NOT_SAVED);
+      if (mounted.current) setError(NOT_SAVED);
       return;
+    } finally {
+      publishing.current = false;
     }
-    story.resetStory();
+    if (!mounted.current) return;
     resetControllers();
-    navigation.dispatch(StackActions.replace('StoryThankYou'));
+    // Only a publish still in front of the user moves on; one left under another screen stays quiet.
+    if (navigation.isFocused()) navigation.dispatch(StackActions.replace('StoryThankYou'));
   };
 
   const confirmReset = () => {
@@ -147,6 +149,8 @@ export function AddStoriesPage() {
     const start = pickerStart({ latitude: lat, longitude: long }, islandCentre);
     navigation.navigate('MapPicker', start);
   };
+
+  if (!signedIn) return <View style={[styles.screen, { backgroundColor: colors.background }]} />;
 
   const sectionLabel = (key: string) => (
     <Text style={[textTheme.titleLarge, styles.section]} accessibilityRole="header">
@@ -186,6 +190,7 @@ export function AddStoriesPage() {
           <CustomHiButton
             backgroundColor={colors.primary}
             icon="location-marker"
+            iconSize={16}
             label={t(lat === 0 || long === 0 ? 'stories.map.add' : 'stories.map.change')}
             padding={BUTTON_PADDING}
             onPress={openPicker}

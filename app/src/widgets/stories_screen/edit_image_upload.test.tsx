@@ -2,9 +2,15 @@ import { AppObject } from '@/models/app_object';
 import { records, userJson } from '@/models/testing/fixtures';
 import { encodeStoryPhotos } from '@/provider/story_notifier';
 import { act, fireEvent, render, screen, within } from '@/testing/render';
+import { cropToJpeg } from '@/platform/image_crop';
+import { pickLibraryImage, type PickResult } from '@/platform/photo_library';
+import { deferred } from '@/testing/deferred';
 import { StoriesImageUpload } from './stories_image_upload';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
+// The device's gallery and the image manipulator are the platform's: stood in for here.
+jest.mock('@/platform/photo_library', () => ({ pickLibraryImage: jest.fn() }));
+jest.mock('@/platform/image_crop', () => ({ cropToJpeg: jest.fn() }));
 
 const texts = { 'photos.make.cover': 'Make cover', 'photos.cover.photo': 'Cover photo', delete: 'Delete', 'go.back': 'Back', 'delete.sure.question': 'Delete this photo?' };
 const storyCoverPhoto = jest.fn();
@@ -53,8 +59,9 @@ describe('EditImageUpload', () => {
     const sheet = screen.getAllByTestId('delete-sheet')[0];
     await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Delete' })));
     expect(deleteStoryPhoto).toHaveBeenCalledWith('u3', 's5', 'p1');
-    const left = view.app.holders.story.getStoryPhotos().map((p) => p.id);
-    expect(left).toEqual(removes ? ['p2'] : ['p1', 'p2']);
+    const left = view.app.holders.story.getStoryPhotos().map((p) => [p.id, p.primaryPhoto]);
+    // The cover went: as on the server, the oldest photo left takes its place.
+    expect(left).toEqual(removes ? [['p2', 1]] : [['p1', 1], ['p2', 0]]);
     // The draft keeps its story id whatever happens to its photos.
     expect(view.app.holders.story.getStoryID()).toBe('s5');
     if (removes) expect(await screen.findByText('Deleted Successfully')).toBeOnTheScreen();
@@ -65,4 +72,71 @@ describe('EditImageUpload', () => {
 it('a stored photo list that does not read shows no photos', async () => {
   await render(<StoriesImageUpload />, { texts, stored: { ...STORED, story_photos: '[{"id": ' } });
   expect(screen.queryByTestId('edit-photo')).toBeNull();
+});
+
+describe('adding a photo', () => {
+  const uploadStoryPhoto = jest.fn();
+  const addTexts = {
+    ...texts,
+    'stories.photos.add': 'Add a photo',
+    'photos.crop.done': 'Use photo',
+    'photos.preparing': 'Preparing photo',
+    'photos.uploading': 'Uploading photo',
+    'photos.not.image': 'Not a photo',
+    'photos.upload.failed': 'Not uploaded',
+    'photos.refused.kind': 'Server could not use it',
+    'photos.refused.size': 'Too large',
+  };
+  const IMAGE: PickResult = { kind: 'image', image: { uri: 'blob:big', width: 8000, height: 6000 } };
+  const CROPPED = { uri: 'blob:cropped', width: 5773, height: 4330, name: 'story-photo.jpg' };
+
+  beforeEach(() => {
+    uploadStoryPhoto.mockReset();
+    jest.mocked(pickLibraryImage).mockReset();
+    jest.mocked(cropToJpeg).mockReset().mockResolvedValue(CROPPED);
+  });
+
+  async function addOne(picked: PickResult) {
+    jest.mocked(pickLibraryImage).mockResolvedValue(picked);
+    const view = await render(<StoriesImageUpload />, { texts: addTexts, stored: { ...STORED, story_photos: '' }, services: { storyService: { uploadStoryPhoto } } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a photo' })));
+    return view;
+  }
+
+  it('refuses a file that is not an image at once, with a word, and crops nothing', async () => {
+    await addOne({ kind: 'notImage' });
+    expect(screen.getByTestId('photo-problem')).toHaveTextContent('Not a photo');
+    expect(screen.queryByTestId('image-cropper')).toBeNull();
+    expect(uploadStoryPhoto).not.toHaveBeenCalled();
+  });
+
+  it('shows that it is at work from "Use photo" on, and sends the crop within the limits', async () => {
+    const crop = deferred<typeof CROPPED>();
+    jest.mocked(cropToJpeg).mockReturnValue(crop.promise);
+    uploadStoryPhoto.mockResolvedValue(photo('p9', 1));
+    const view = await addOne(IMAGE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use photo' })));
+    expect(screen.getByText('Preparing photo')).toBeOnTheScreen();
+    const [, plan] = jest.mocked(cropToJpeg).mock.calls[0];
+    expect(plan.resize!.width * plan.resize!.height).toBeLessThanOrEqual(25_000_000);
+    await act(async () => crop.resolve(CROPPED));
+    expect(uploadStoryPhoto).toHaveBeenCalledWith('u3', 's5', expect.objectContaining({ uri: 'blob:cropped' }), expect.any(Function));
+    expect(view.app.holders.story.getStoryPhotos().map((p) => p.id)).toEqual(['p9']);
+    expect(screen.queryByTestId('photo-problem')).toBeNull();
+  });
+
+  it.each([
+    ['refused with a reason', { status: 415, message: 'The photo has more than 25 megapixels.' }, ['Server could not use it', 'The photo has more than 25 megapixels.']],
+    ['refused as too large', { status: 413 }, ['Too large']],
+    ['not reached', { message: undefined }, ['Not uploaded']],
+  ] as const)('says why when the upload is %s', async (_case, refusal, shown) => {
+    uploadStoryPhoto.mockImplementation(async (_u, _s, _f, onRefused: (r: object) => void) => {
+      onRefused(refusal);
+      return undefined;
+    });
+    const view = await addOne(IMAGE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use photo' })));
+    for (const text of shown) expect(within(screen.getByTestId('photo-problem')).getByText(text)).toBeOnTheScreen();
+    expect(view.app.holders.story.getStoryPhotos()).toEqual([]);
+  });
 });

@@ -5,17 +5,19 @@ import { Snackbar } from '@/theme/paper_components';
 
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { AppPhoto } from '@/models/app_photo';
-import type { CroppedImage, CropRect } from '@/platform/image_crop';
+import type { CroppedImage } from '@/platform/image_crop';
 import { pickLibraryImage, type PickedImage } from '@/platform/photo_library';
 import { useStory, useUser } from '@/provider/holders';
 import type { StoryNotifier } from '@/provider/story_notifier';
 import { useTranslation } from '@/provider/use_translation';
 import { useService } from '@/queries/services';
+import type { Refusal } from '@/services/api_service';
 import { storyService } from '@/services/story_service';
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
+import type { Manipulation } from '@/utils/images/crop_geometry';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { logger } from '@/utils/logger/logger';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
@@ -39,18 +41,33 @@ const TRANSLUCENT_TEAL = 'rgba(0, 150, 136, 0.6)';
 // the web export would move that shared code into the first load.
 const loadCrop = () => import('@/platform/image_crop');
 
-/** Chooses, crops and uploads a photo; the crop is resolved with the file, or undefined when cancelled. */
+/** Our own words for a refused upload, by the server's status; the server's reason, when it gives one, follows. */
+export function refusalKey(refusal: Refusal | undefined): string {
+  switch (refusal?.status) {
+    case 413:
+      return 'photos.refused.size';
+    case 415:
+      return 'photos.refused.kind';
+    case 429:
+    case 503:
+      return 'photos.refused.busy';
+    default:
+      return 'photos.upload.failed';
+  }
+}
+
+/** Chooses, crops and uploads a photo; the crop is resolved with the plan, or undefined when cancelled. */
 function useCropStep() {
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
-  const settle = useRef<((rect: CropRect | undefined) => void) | undefined>(undefined);
+  const settle = useRef<((plan: Manipulation | undefined) => void) | undefined>(undefined);
   const cropImage = (image: PickedImage) =>
-    new Promise<CropRect | undefined>((resolve) => {
+    new Promise<Manipulation | undefined>((resolve) => {
       settle.current = resolve;
       setPicked(image);
     });
-  const finish = (rect: CropRect | undefined) => {
+  const finish = (plan: Manipulation | undefined) => {
     setPicked(undefined);
-    settle.current?.(rect);
+    settle.current?.(plan);
     settle.current = undefined;
   };
   const cropper = picked ? (
@@ -61,6 +78,9 @@ function useCropStep() {
   return { cropImage, cropper };
 }
 
+/** Where an added photo is between "Use photo" and the list: being made ready, then on its way. */
+type Progress = { kind: 'preparing' } | { kind: 'uploading'; file: CroppedImage };
+
 /** The editor's photo section: the draft's photos, the upload in progress, and the add button. */
 export function StoriesImageUpload() {
   const t = useTranslation();
@@ -68,44 +88,61 @@ export function StoriesImageUpload() {
   const story = useStory();
   const userHolder = useUser();
   const service = useService('storyService', storyService);
-  const [uploading, setUploading] = useState<CroppedImage | undefined>(undefined);
+  const [progress, setProgress] = useState<Progress | undefined>(undefined);
+  // Why the last photo was not added, in the user's words and, when it gave one, the server's.
+  const [problem, setProblem] = useState<{ text: string; reason?: string } | undefined>(undefined);
   const busy = useRef(false);
   const { cropImage, cropper } = useCropStep();
   const [note, setNote] = useState({ count: 0, text: '' });
   const onNote = (text: string) => setNote((n) => ({ count: n.count + 1, text }));
 
-  /** The crop of the picked image as a JPEG, or undefined when the user cancels. */
-  const _cropImage = async (image: PickedImage): Promise<CroppedImage | undefined> => {
-    const rect = await cropImage(image);
-    if (rect === undefined) return undefined;
+  /** The crop of the picked image as a JPEG within the server's limits. */
+  const _cropImage = async (image: PickedImage, plan: Manipulation): Promise<CroppedImage> => {
     const { cropToJpeg } = await loadCrop();
-    return cropToJpeg(image.uri, rect, MAX_PHOTO_BYTES);
+    return cropToJpeg(image.uri, plan, MAX_PHOTO_BYTES);
   };
 
   const addPhoto = async () => {
     // One photo at a time: a second upload before the first returns could create a second story.
     if (busy.current) return;
     busy.current = true;
+    setProblem(undefined);
+    let refusal: Refusal | undefined;
+    // From the confirmed crop on, a photo that is not added is worth a word; a cancel is not.
+    let confirmed = false;
+    let added = false;
     try {
-      const image = await pickLibraryImage();
-      if (image === undefined) return;
-      const file = await _cropImage(image);
-      if (file === undefined) return;
-      setUploading(file);
+      const picked = await pickLibraryImage();
+      if (picked.kind === 'cancelled') return;
+      if (picked.kind === 'notImage') {
+        setProblem({ text: t('photos.not.image') });
+        return;
+      }
+      const plan = await cropImage(picked.image);
+      if (plan === undefined) return;
+      confirmed = true;
+      // Cropping a large photo takes seconds: the section shows that it is at work.
+      setProgress({ kind: 'preparing' });
+      const file = await _cropImage(picked.image, plan);
+      setProgress({ kind: 'uploading', file });
       const user = userHolder.getUser();
       if (user === undefined) return;
-      const photo = await service.uploadStoryPhoto(user.id, story.getStoryID(), { uri: file.uri, name: file.name, type: 'image/jpeg' });
+      const photo = await service.uploadStoryPhoto(user.id, story.getStoryID(), { uri: file.uri, name: file.name, type: 'image/jpeg' }, (r) => {
+        refusal = r;
+      });
       if (photo !== undefined) {
         if (story.getStoryID() === '') story.setStoryID(photo.ownerId);
         story.addPhoto(photo);
+        added = true;
       }
     } catch (e) {
-      // A failed crop or upload adds nothing and says nothing; the draft is as it was.
+      // The draft is as it was.
       logger.debug(String(e));
     } finally {
       busy.current = false;
-      setUploading(undefined);
+      setProgress(undefined);
     }
+    if (confirmed && !added) setProblem({ text: t(refusalKey(refusal)), reason: refusal?.message });
   };
 
   return (
@@ -116,20 +153,27 @@ export function StoriesImageUpload() {
       {story.getStoryPhotos().map((photo) => (
         <EditImageUpload key={photo.id} photo={photo} onNote={onNote} />
       ))}
-      {uploading ? (
-        <View style={styles.preview} testID="upload-preview">
-          <Image source={{ uri: uploading.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          <View style={styles.uploadingNote}>
-            <Text style={[textTheme.bodyMedium, styles.white]}>{t('photos.uploading')}</Text>
+      {progress ? (
+        <View style={[styles.preview, { backgroundColor: cssPalette.blueGrey }]} testID={progress.kind === 'uploading' ? 'upload-preview' : 'photo-preparing'}>
+          {progress.kind === 'uploading' ? <Image source={{ uri: progress.file.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          <View style={styles.uploadingNote} accessibilityLiveRegion="polite">
+            <Text style={[textTheme.bodyMedium, styles.white]}>{t(progress.kind === 'uploading' ? 'photos.uploading' : 'photos.preparing')}</Text>
             <ActivityIndicator size="small" color={cssPalette.white} style={styles.spinner} />
           </View>
+        </View>
+      ) : null}
+      {problem ? (
+        <View style={styles.problem} accessibilityRole="alert" testID="photo-problem">
+          <Text style={[textTheme.bodyMedium, { color: colors.text }]}>{problem.text}</Text>
+          {problem.reason ? <Text style={[textTheme.bodyMedium, { color: colors.textMuted }]}>{problem.reason}</Text> : null}
         </View>
       ) : null}
       <CustomHiButton
         backgroundColor={colors.primary}
         icon="photograph"
+        iconSize={16}
         label={t('stories.photos.add')}
-        busy={uploading !== undefined}
+        busy={progress !== undefined}
         padding={{ paddingVertical: 10, paddingHorizontal: 12 }}
         onPress={() => void addPhoto()}
       />
@@ -168,6 +212,9 @@ export function useDeleteModal(photo: AppPhoto, onNote: (text: string) => void) 
     onNote('Deleted Successfully');
     // Last: the card leaves the list with its photo.
     target.story.removePhoto(photo.id);
+    // Without its cover the server makes the oldest remaining photo the cover: the draft shows the same.
+    const rest = target.story.getStoryPhotos();
+    if (photo.primaryPhoto === 1 && rest.length > 0 && !rest.some((p) => p.primaryPhoto === 1)) target.story.coverPhoto(rest[0].id);
   };
 
   return { showDeleteModal, shown, busy, confirm, close: () => setShown(false) };
@@ -221,6 +268,7 @@ export function EditImageUpload({ photo, onNote = () => undefined }: { photo: Ap
               backgroundColor={AMBER}
               foregroundColor={cssPalette.white}
               icon={{ codePoint: STAR, set: 'regular' }}
+              iconSize={12}
               label={t('photos.make.cover')}
               onPress={() => void makeCover()}
             />
@@ -291,6 +339,7 @@ const styles = StyleSheet.create({
   preview: { height: 200, borderRadius: radius, overflow: 'hidden', marginBottom: 10 },
   uploadingNote: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', alignItems: 'center' },
   white: { color: cssPalette.white },
+  problem: { marginBottom: 10, gap: 4 },
   spinner: { marginLeft: 8 },
   snack: { position: 'fixed' as 'absolute', bottom: 0 },
 });

@@ -6,7 +6,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { useBackToStories } from './back_to_stories';
+import { useBackToStories, useSignedInOrBack } from './back_to_stories';
 import { FaIcon } from '@/widgets/common/fa_icon';
 
 const HEART = 0xf004;
@@ -20,6 +20,9 @@ export function StoryThankYou() {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
   const back = useBackToStories();
+  // Only a signed-in writer has anything to write, or to be thanked for.
+  const signedIn = useSignedInOrBack();
+  if (!signedIn) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="story-thank-you">
       <View style={styles.stage}>
