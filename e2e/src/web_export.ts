@@ -28,4 +28,9 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
     { cwd: projectDir, env },
   );
   if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
+  // The app's export is finished as `npm run export:web` finishes it (app/package.json).
+  if (projectDir === appDir) {
+    const head = await runChild('export', process.execPath, ['scripts/web_export_head.mjs', outDir], { cwd: appDir, env });
+    if (head !== 0) throw new Error(`finishing the web export's index.html failed (exit ${head})`);
+  }
 }

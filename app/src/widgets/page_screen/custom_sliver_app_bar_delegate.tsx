@@ -101,6 +101,7 @@ function Cover({ page, height }: { page: AppPage; height: number }) {
         hash={cover.hash}
         transitionTag={cover.fileName}
         style={{ height }}
+        priority
       />
     );
   }

@@ -36,12 +36,14 @@ interface PostCardProps {
   /** the address of the card's photo at size MD (post photos unless told) */
   photoUri?: (fileName: string) => string;
   testID?: string;
+  /** Without the margin above and below: the card is then exactly `height` high (the featured strip). */
+  flush?: boolean;
 }
 
 const postPhoto = (fileName: string) => ImageUtils.getPostImage(fileName, ImageURLQuality.MD);
 
 /** The card of a post or an event in a list: title, text and date on the left, the first photo on the right. */
-export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, testID = 'post-card' }: PostCardProps) {
+export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, testID = 'post-card', flush = false }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
   const t = useTranslation();
@@ -65,7 +67,7 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
       {...langProps(firstLineTag(post.title, post.titleIE, language))}
       {...described}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { height, backgroundColor: colors.card }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, flush && styles.flush, { height, backgroundColor: colors.card }, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.text}>
@@ -130,6 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
+  flush: { marginVertical: 0 },
   pressed: { opacity: 0.85 },
   // The three rows share the card's height: the content gives way first (it has only the room left
   // over, in whole lines), then the title shrinks its lines to the room left; the footer never does,

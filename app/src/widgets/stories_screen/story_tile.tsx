@@ -11,12 +11,14 @@ export const STORY_TILE_HEIGHT = 180;
 const storyPhoto = (fileName: string) => ImageUtils.getStoryImage(fileName, ImageURLQuality.MD);
 
 /** A story's card in the stories tab or the featured strip; a tap opens it on the same stack. */
-export function StoryTile({ story }: { story: Story }) {
+/** `flush`: without the card's margin above and below, so it is exactly the tile's height (the featured strip). */
+export function StoryTile({ story, flush }: { story: Story; flush?: boolean }) {
   const navigation = useNavigation();
   return (
     <PostCard
       post={story}
       height={STORY_TILE_HEIGHT}
+      flush={flush}
       photoUri={storyPhoto}
       testID="story-card"
       onPress={() => navigation.dispatch(StackActions.push('StoryViewer', { payload: putPayload(story) }))}
