@@ -1,13 +1,10 @@
-import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
-import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
-import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
-import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { MyApp } from '@/my_app';
 import { afterFirstScreen } from '@/navigation/after_first_screen';
 import { asyncStorage } from '@/platform/async_storage';
+import { soraFonts } from '@/platform/font_files';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
 import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
@@ -52,7 +49,7 @@ export const platformSteps: StartupSteps = {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it
     // alone. The other weights and the icon fonts load once that screen is drawn.
     afterFirstScreen(loadLaterFonts);
-    return loadAsync({ [fonts.regular]: Sora_400Regular });
+    return loadAsync({ [fonts.regular]: soraFonts.regular });
   },
   createHolders,
   registerRoot: (root) => registerRootComponent(root),
@@ -60,7 +57,9 @@ export const platformSteps: StartupSteps = {
 };
 
 function loadLaterFonts(): void {
-  loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold, ...faFonts }).catch((e: unknown) => logger.debug('font load failed', String(e)));
+  loadAsync({ [fonts.medium]: soraFonts.medium, [fonts.semiBold]: soraFonts.semiBold, [fonts.bold]: soraFonts.bold, ...faFonts }).catch(
+    (e: unknown) => logger.debug('font load failed', String(e)),
+  );
 }
 
 /**
