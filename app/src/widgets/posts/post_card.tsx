@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
@@ -9,7 +9,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { ImageUtils } from '@/utils/images/image_utils';
+import { ImageUtils, type ImageSize } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { languageTag } from '@/utils/language/language';
@@ -33,14 +33,14 @@ interface PostCardProps {
   onPress: () => void;
   /** 160 for posts; story cards are 180 high */
   height?: number;
-  /** the address of the card's photo at size MD (post photos unless told) */
-  photoUri?: (fileName: string) => string;
+  /** the address of the card's photo at a size (post photos unless told) */
+  photoUri?: (fileName: string, size: ImageSize) => string;
   testID?: string;
   /** Without the margin above and below: the card is then exactly `height` high (the featured strip). */
   flush?: boolean;
 }
 
-const postPhoto = (fileName: string) => ImageUtils.getPostImage(fileName, ImageURLQuality.MD);
+const postPhoto = (fileName: string, size: ImageSize) => ImageUtils.getPostImage(fileName, size);
 
 /** The card of a post or an event in a list: title, text and date on the left, the first photo on the right. */
 export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, testID = 'post-card', flush = false }: PostCardProps) {
@@ -113,7 +113,8 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
       </View>
       {photo ? (
         <PhotoImage
-          uri={photoUri(photo.fileName)}
+          // The size that covers the card's photo slot, never above MD.
+          uri={photoUri(photo.fileName, ImageUtils.sizeForSlot({ width: PHOTO_WIDTH, height }, PixelRatio.get(), photo, ImageURLQuality.MD))}
           hash={photo.hash}
           transitionTag={photo.fileName}
           style={[styles.photo, { height }]}
