@@ -27,7 +27,10 @@ export const LazyQRScanner = lazyScreen(
 
 // The screens the tabs' stacks push.
 export const CategoryListPage = lazyScreen(() => later().then((m) => m.CategoryListPage));
-export const PageDetailPage = lazyScreen(() => later().then((m) => m.PageDetailPage));
+// A page's location section comes in the same chunk; it is made ready with the page, so that it is drawn
+// in the page's first frame rather than a moment later, pushing the contacts under it down.
+const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
+export const PageDetailPage = lazyScreen(() => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage));
 export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));
 export const PostDetailViewer = lazyScreen(() => later().then((m) => m.PostDetailViewer));
 export const StoriesDetailPage = lazyScreen(() => later().then((m) => m.StoriesDetailPage));
@@ -50,7 +53,6 @@ export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailS
 export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
   later().then((m) => m.MapPickerRoute),
 );
-const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {
