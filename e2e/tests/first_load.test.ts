@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+import { appUrl, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
 
 interface CategoryRecord {
   id: string;
@@ -94,6 +94,17 @@ describe('first load', () => {
 
     // The zoom's chunk is large and seldom needed: fetched when the first photo opens, never ahead.
     assert.deepEqual(scripts.slice(beforeTaps).map(chunkName), ['zoom_viewers'], "no script fetched by a tap but the photo zoom's");
+    await page.context().close();
+  });
+
+  test("index.html opens the connection to the API's origin before the script asks for the categories", async () => {
+    const html = await (await fetch(`${appUrl}/`)).text();
+    const preconnects = [...html.matchAll(/<link\b[^>]*rel="preconnect"[^>]*>/g)].map((m) => m[0]);
+    const page = await newPhonePage(browser);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/categories');
+    await gotoApp(page, '/home');
+    const origin = new URL((await asked).url()).origin;
+    assert.deepEqual(preconnects, [`<link rel="preconnect" href="${origin}" crossorigin="anonymous" />`]);
     await page.context().close();
   });
 
