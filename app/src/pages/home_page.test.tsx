@@ -148,6 +148,18 @@ describe('HomePage', () => {
       }
     });
 
+    it('keeps the grid once drawn when the strip fails, though the strip asks again as it mounts', async () => {
+      getFeatures.mockRejectedValue(new Error('not found'));
+      getCategories.mockResolvedValue(new CategoryResult([category('c1', 'Food')], true));
+      await openHome();
+      expect(await screen.findByRole('button', { name: 'Food' })).toBeOnTheScreen();
+      await act(async () => new Promise((done) => setTimeout(done, 100)));
+      // Asked with the categories and once more by the strip: not again and again.
+      expect(getFeatures.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(screen.getByRole('button', { name: 'Food' })).toBeOnTheScreen();
+      expect(screen.getByTestId('featured-gap')).toBeOnTheScreen();
+    });
+
     it('does not hold the offline notice', async () => {
       getFeatures.mockReturnValue(new Promise(() => undefined));
       getCategories.mockResolvedValue(new CategoryResult([], false));

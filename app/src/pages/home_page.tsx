@@ -30,7 +30,12 @@ export const FEATURES_GRACE_MS = 1000;
  */
 function useWaitForFeatures(categoriesIn: boolean, featuresPending: boolean): boolean {
   const [gaveUp, setGaveUp] = useState(false);
-  const waiting = categoriesIn && featuresPending && !gaveUp;
+  // Once the grid is drawn it stays: a strip asked again later (a failed one is, when it mounts) must not
+  // take the grid away.
+  const [drawn, setDrawn] = useState(false);
+  const waiting = !drawn && categoriesIn && featuresPending && !gaveUp;
+  // Noted while rendering the frame that draws the grid (React renders again at once, before painting).
+  if (categoriesIn && !waiting && !drawn) setDrawn(true);
   useEffect(() => {
     if (!waiting) return;
     const timer = setTimeout(() => setGaveUp(true), FEATURES_GRACE_MS);
