@@ -7,8 +7,12 @@
 //     machine's load falls on both alike;
 // then the project's figures as ratios over the blank app's, and for the project alone the first tiles of a
 // 2,000-page category list against a 20-page one (from the tap on its tile), median of 11.
+// Then Lighthouse's mobile profile on five screens of the project (home, a category list, a page, the
+// stories tab, the map) against the reference server's demo island, each beside the blank app
+// (bench/lighthouse.mjs; BENCH_LIGHTHOUSE_RUNS rounds, 3 unless set).
 // Exits non-zero when the project's initial JavaScript (gzip) is over 1.1 times the blank app's, its cold
-// start over 1.15 times, or the long list over 1.1 times the short one.
+// start over 1.15 times, the long list over 1.1 times the short one, or a screen misses the Lighthouse budget.
+//   npm run bench:web [-- --only first-load|lighthouse]
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +22,7 @@ import { startStaticServer } from '../e2e/src/static_server.ts';
 import { appDir, exportWeb } from '../e2e/src/web_export.ts';
 import { FIRST_CATEGORY_NAME, FIRST_PAGE_NAME, LARGE_LIST_BYTES, startFixtureApi } from './fixture_api.mjs';
 import { blankAppDir, COLD_START_BUDGET, initialScripts, LIST_BUDGET, sizeVerdict } from './initial_js.mjs';
+import { lighthouseBench } from './lighthouse.mjs';
 
 const RUNS = 7;
 // The list's first tiles take some 50 to 70 ms, where a few milliseconds of the machine's own noise
@@ -136,11 +141,37 @@ function printTimes(name, s) {
   );
 }
 
+function parts() {
+  const at = process.argv.indexOf('--only');
+  const only = at >= 0 ? process.argv[at + 1] : undefined;
+  if (only !== undefined && only !== 'first-load' && only !== 'lighthouse') throw new Error(`--only takes first-load or lighthouse, not ${only}`);
+  return { firstLoad: only !== 'lighthouse', lighthouse: only !== 'first-load' };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
-
+  const run = parts();
   const work = await mkdtemp(path.join(os.tmpdir(), 'island-bench-'));
+  let failed = false;
+  try {
+    if (run.firstLoad) failed = !(await firstLoadBench(work, executablePath));
+    if (run.lighthouse) {
+      const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+      failed = !(await lighthouseBench({ work, executablePath, runs })) || failed;
+    }
+  } finally {
+    // A child that is still letting go of its files must not hide the run's own outcome.
+    await rm(work, { recursive: true, force: true, maxRetries: 5 }).catch((error) => console.error(`bench:web: ${error.message}`));
+  }
+  if (failed) {
+    console.error('bench:web: over budget');
+    process.exitCode = 1;
+  }
+}
+
+/** The first-load figures against the fixture API; true when they keep their budgets. */
+async function firstLoadBench(work, executablePath) {
   const apps = [
     { name: 'project', dir: appDir, dist: path.join(work, 'project', 'dist') },
     { name: 'blank', dir: blankAppDir, dist: path.join(work, 'blank', 'dist') },
@@ -215,15 +246,11 @@ async function main() {
     failed = !size.ok || !coldOk || !listOk;
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    await rm(work, { recursive: true, force: true });
   }
-  if (failed) {
-    console.error('bench:web: over budget');
-    process.exitCode = 1;
-  }
+  return !failed;
 }
 
 main().catch((error) => {
-  console.error(`bench:web: ${error.message}`);
+  console.error(`bench:web: ${error.stack ?? error.message}`);
   process.exitCode = 1;
 });

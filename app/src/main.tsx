@@ -1,7 +1,3 @@
-import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
-import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
-import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
-import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -10,6 +6,7 @@ import { appVersion } from '@/config';
 import { MyApp } from '@/my_app';
 import { afterFirstScreen } from '@/navigation/after_first_screen';
 import { asyncStorage, itemStorage } from '@/platform/async_storage';
+import { soraFonts } from '@/platform/font_files';
 import { initFirebase } from '@/platform/firebase';
 import { Preferences } from '@/platform/preferences';
 import { hideSplash, keepSplash, reportFatalError } from '@/platform/start_up';
@@ -69,7 +66,7 @@ export const platformSteps: StartupSteps = {
     afterFirstScreen(loadLaterFonts);
     // The web build's offline shell: never competes with the first screen for the network.
     afterFirstScreen(registerServiceWorker);
-    return loadAsync({ [fonts.regular]: Sora_400Regular });
+    return loadAsync({ [fonts.regular]: soraFonts.regular });
   },
   createHolders,
   followSignIn: (holders) => followFirebaseSignOut(holders.user, (listener) => authService.watchSignedOut(listener), whenFirstScreenOrSoon),
@@ -90,7 +87,9 @@ function whenFirstScreenOrSoon(run: () => void): void {
 }
 
 function loadLaterFonts(): void {
-  loadAsync({ [fonts.medium]: Sora_500Medium, [fonts.semiBold]: Sora_600SemiBold, [fonts.bold]: Sora_700Bold, ...faFonts }).catch((e: unknown) => logger.debug('font load failed', String(e)));
+  loadAsync({ [fonts.medium]: soraFonts.medium, [fonts.semiBold]: soraFonts.semiBold, [fonts.bold]: soraFonts.bold, ...faFonts }).catch(
+    (e: unknown) => logger.debug('font load failed', String(e)),
+  );
 }
 
 /**

@@ -1,9 +1,11 @@
 // Serves an exported web build. Paths without a file extension are app paths (/home/page/42) and get
 // index.html, so a deep link loads the app and its router takes over; missing files with an extension are 404.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
 import { listen } from './switch_proxy.ts';
 
 const TYPES: Record<string, string> = {
@@ -39,14 +41,38 @@ function cacheControl(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Text files a host would send compressed; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.ico']);
+const gzip = promisify(gzipCallback);
+
+export interface StaticServerOptions {
+  /** Send text files gzipped to clients that accept it, as a production host does. */
+  gzip?: boolean;
+}
+
 export interface StaticServer {
   port: number;
   origin: string;
   close(): Promise<void>;
 }
 
-export async function startStaticServer(root: string, host = '127.0.0.1', port = 0): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  host = '127.0.0.1',
+  port = 0,
+  options: StaticServerOptions = {},
+): Promise<StaticServer> {
   const base = path.resolve(root);
+  // Compressed once per file: the export does not change while it is served.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const gzipped = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) {
+      body = readFile(file).then((bytes) => gzip(bytes, { level: 9 }));
+      compressed.set(file, body);
+    }
+    return body;
+  };
 
   const server = http.createServer((request, response) => {
     void (async () => {
@@ -79,11 +105,18 @@ export async function startStaticServer(root: string, host = '127.0.0.1', port =
         response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      response.writeHead(200, {
+      const headers = {
         'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': info.size,
         'cache-control': cacheControl(file),
-      });
+      };
+      const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      if (options.gzip && acceptsGzip && COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+        const body = await gzipped(file);
+        response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': body.length });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      response.writeHead(200, { ...headers, 'content-length': info.size });
       if (request.method === 'HEAD') response.end();
       else createReadStream(file).pipe(response);
     })().catch(() => {

@@ -30,5 +30,11 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
     { cwd: projectDir, env },
   );
   if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
-  if (path.resolve(projectDir) === appDir) await buildServiceWorker(outDir);
+  // The app's export is finished as `npm run export:web` finishes it (app/package.json): its index.html
+  // first, then the service worker, which precaches that index.html.
+  if (path.resolve(projectDir) === appDir) {
+    const head = await runChild('export', process.execPath, ['scripts/web_export_head.mjs', outDir], { cwd: appDir, env });
+    if (head !== 0) throw new Error(`finishing the web export's index.html failed (exit ${head})`);
+    await buildServiceWorker(outDir);
+  }
 }

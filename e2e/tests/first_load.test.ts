@@ -1,10 +1,10 @@
 // The web build's first load: once the home grid is idle, the code of the screens behind it has been
-// fetched, so taps fetch no more script; and each screen loaded that way still opens from a reload of its
-// own address.
+// fetched, so taps fetch no more script (but the photo zoom's, which waits for the first photo opened);
+// and each screen loaded that way still opens from a reload of its own address.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+import { appUrl, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
 
 interface CategoryRecord {
   id: string;
@@ -92,7 +92,19 @@ describe('first load', () => {
     await credits.click();
     await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
 
-    assert.deepEqual(scripts.slice(beforeTaps), [], 'no script fetched by a tap');
+    // The zoom's chunk is large and seldom needed: fetched when the first photo opens, never ahead.
+    assert.deepEqual(scripts.slice(beforeTaps).map(chunkName), ['zoom_viewers'], "no script fetched by a tap but the photo zoom's");
+    await page.context().close();
+  });
+
+  test("index.html opens the connection to the API's origin before the script asks for the categories", async () => {
+    const html = await (await fetch(`${appUrl}/`)).text();
+    const preconnects = [...html.matchAll(/<link\b[^>]*rel="preconnect"[^>]*>/g)].map((m) => m[0]);
+    const page = await newPhonePage(browser);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/categories');
+    await gotoApp(page, '/home');
+    const origin = new URL((await asked).url()).origin;
+    assert.deepEqual(preconnects, [`<link rel="preconnect" href="${origin}" crossorigin="anonymous" />`]);
     await page.context().close();
   });
 
@@ -101,7 +113,7 @@ describe('first load', () => {
     // In the order the browser saw them: font requests, and the categories' answer, which the grid waits for.
     const events: string[] = [];
     page.on('request', (r) => {
-      const file = /\/([^/]+)\.[0-9a-f]{32}\.ttf$/.exec(new URL(r.url()).pathname)?.[1];
+      const file = /\/([^/]+)\.[0-9a-f]{32}\.(?:ttf|woff2)$/.exec(new URL(r.url()).pathname)?.[1];
       if (file) events.push(file);
     });
     page.on('response', (r) => {

@@ -38,24 +38,24 @@ interface Channel {
 
 const outline = (name: string): ContactIcon => ({ kind: 'outline', name });
 const brand = (codePoint: number): ContactIcon => ({ kind: 'fa', set: 'brands', codePoint });
-const HOTEL: ContactIcon = { kind: 'fa', set: 'solid', codePoint: 62868 };
-const STAR_OUTLINE: ContactIcon = { kind: 'fa', set: 'regular', codePoint: 61445 };
+const HOTEL: ContactIcon = { kind: 'fa', set: 'solid', codePoint: 0xf594 };
+const STAR_OUTLINE: ContactIcon = { kind: 'fa', set: 'regular', codePoint: 0xf005 };
 
 const CHANNELS: Record<PrimaryContactMethods, Channel> = {
   [PrimaryContactMethods.phone]: { colour: argbPalette.teal500, icon: outline('phone'), prefix: 'tel:' },
   [PrimaryContactMethods.landline]: { colour: argbPalette.amber600, icon: outline('phone-incoming'), prefix: 'tel:' },
   [PrimaryContactMethods.website]: { colour: argbPalette.blue400, icon: outline('globe'), prefix: '' },
   [PrimaryContactMethods.email]: { colour: argbPalette.red400, icon: outline('mail'), prefix: 'mailto:' },
-  [PrimaryContactMethods.google]: { colour: '#4285f4', icon: brand(61856), prefix: '' },
-  [PrimaryContactMethods.twitter]: { colour: '#1da1f2', icon: brand(61593), prefix: '' },
-  [PrimaryContactMethods.instagram]: { colour: '#9c2182', icon: brand(61805), prefix: '' },
-  [PrimaryContactMethods.facebook]: { colour: '#1877f2', icon: brand(61594), prefix: '' },
-  [PrimaryContactMethods.snapchat]: { colour: '#fffc00', icon: brand(62123), prefix: '' },
-  [PrimaryContactMethods.tiktok]: { colour: '#010101', icon: brand(57467), prefix: '' },
-  [PrimaryContactMethods.youtube]: { colour: '#ff0000', icon: brand(61799), prefix: '' },
-  [PrimaryContactMethods.whatsapp]: { colour: '#25d366', icon: brand(62002), prefix: 'whatsapp://' },
+  [PrimaryContactMethods.google]: { colour: '#4285f4', icon: brand(0xf1a0), prefix: '' },
+  [PrimaryContactMethods.twitter]: { colour: '#1da1f2', icon: brand(0xf099), prefix: '' },
+  [PrimaryContactMethods.instagram]: { colour: '#9c2182', icon: brand(0xf16d), prefix: '' },
+  [PrimaryContactMethods.facebook]: { colour: '#1877f2', icon: brand(0xf09a), prefix: '' },
+  [PrimaryContactMethods.snapchat]: { colour: '#fffc00', icon: brand(0xf2ab), prefix: '' },
+  [PrimaryContactMethods.tiktok]: { colour: '#010101', icon: brand(0xe07b), prefix: '' },
+  [PrimaryContactMethods.youtube]: { colour: '#ff0000', icon: brand(0xf167), prefix: '' },
+  [PrimaryContactMethods.whatsapp]: { colour: '#25d366', icon: brand(0xf232), prefix: 'whatsapp://' },
   [PrimaryContactMethods.tripadvisor]: { colour: '#34E0A1', icon: HOTEL, prefix: '' },
-  [PrimaryContactMethods.airbnb]: { colour: '#FF5A5F', icon: brand(63540), prefix: '' },
+  [PrimaryContactMethods.airbnb]: { colour: '#FF5A5F', icon: brand(0xf834), prefix: '' },
   [PrimaryContactMethods.bookingcom]: { colour: argbPalette.blue700, icon: HOTEL, prefix: '' },
   [PrimaryContactMethods.custom1]: { colour: argbPalette.teal500, icon: STAR_OUTLINE, prefix: '' },
   [PrimaryContactMethods.custom2]: { colour: argbPalette.blue600, icon: STAR_OUTLINE, prefix: '' },

@@ -2,6 +2,9 @@
 // two lazily loaded chunks into a common chunk that index.html loads with the entry, so screens split one
 // by one would bring their shared code (dates, icon tables, clipboard, post and account widgets) back into
 // the first load. As one chunk it all stays out; it is fetched once the home grid is idle.
+// The photo zoom (gesture and animation libraries) and the QR scanner (its decoder) are chunks of their
+// own, fetched only when first opened (lazy_screens); they share nothing with this chunk but what the
+// entry already holds.
 // The maps (their screens, Leaflet and the map style), grouped in map_screens.
 export { MapPage, MapPickerRoute, OnePageMap, SmallMap } from './map_screens';
 export { SearchPage } from '@/pages/search_page';
@@ -17,7 +20,5 @@ export { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer'
 export { EventList } from '@/widgets/events/event_list';
 export { CreditsList } from '@/widgets/credits/credits_list';
 export { EmailSignInPage } from '@/widgets/accounts_screen/email_sign_in_page';
-export { QRScanner } from '@/widgets/search_screen/qr_scanner';
 export { AddStoriesPage } from '@/widgets/stories_screen/add_stories_page';
 export { StoryThankYou } from '@/widgets/stories_screen/story_thank_you';
-export { HeroPhotoViewRouteWrapper } from '@/widgets/page_screen/zoom_viewers';

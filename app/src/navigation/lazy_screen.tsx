@@ -9,6 +9,14 @@ export type LazyScreen<P extends object> = ((...props: object extends P ? [props
 
 const preloads: (() => Promise<unknown>)[] = [];
 
+export interface LazyScreenOptions {
+  /**
+   * Whether `prefetchLazyScreens` loads it once the first screen is idle (the default). Parts that are
+   * large and seldom opened (the photo zoom, the scanner's decoder) load only when first shown.
+   */
+  prefetch?: boolean;
+}
+
 /**
  * A screen loaded with `load` (a dynamic import, its own chunk on the web) the first time it is shown or
  * preloaded; a spinner (or `fallback`) stands in while it arrives. A screen whose code is already in is drawn at once,
@@ -17,6 +25,7 @@ const preloads: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <PendingView />,
+  { prefetch = true }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -53,7 +62,7 @@ export function lazyScreen<P extends object>(
     );
   }
 
-  preloads.push(preload);
+  if (prefetch) preloads.push(preload);
   return Object.assign(Lazy as LazyScreen<P>, { preload });
 }
 

@@ -3,6 +3,8 @@
 // ahead of a tap (`prefetchLazyScreens`). Names are those of the screens they stand for.
 import type { AppPage } from '@/models/app_page';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
+import { PendingView } from '@/widgets/common/state_views';
+import { loadZoomViewers } from '@/widgets/page_screen/lazy_zoom_viewers';
 import { lazyScreen } from './lazy_screen';
 import type { RootStackScreenProps } from './routes';
 
@@ -16,17 +18,31 @@ export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage)
 export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
 export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
 
-// The screens the tabs' stacks push. The scanner brings the camera and the QR decoder.
-export const LazyQRScanner = lazyScreen(() => later().then((m) => m.QRScanner));
+// The scanner brings the camera and the QR decoder: a chunk of its own, fetched when first opened.
+export const LazyQRScanner = lazyScreen(
+  () => import('@/widgets/search_screen/qr_scanner').then((m) => m.QRScanner),
+  <PendingView />,
+  { prefetch: false },
+);
+
+// The screens the tabs' stacks push.
 export const CategoryListPage = lazyScreen(() => later().then((m) => m.CategoryListPage));
-export const PageDetailPage = lazyScreen(() => later().then((m) => m.PageDetailPage));
+// A page's location section comes in the same chunk; it is made ready with the page, so that it is drawn
+// in the page's first frame rather than a moment later, pushing the contacts under it down.
+const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
+export const PageDetailPage = lazyScreen(() => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage));
 export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));
 export const PostDetailViewer = lazyScreen(() => later().then((m) => m.PostDetailViewer));
 export const StoriesDetailPage = lazyScreen(() => later().then((m) => m.StoriesDetailPage));
 export const StoryViewerRoute = lazyScreen(() => later().then((m) => m.StoryViewerRoute));
 export const StoryDetailViewer = lazyScreen(() => later().then((m) => m.StoryDetailViewer));
-// The zoomable viewers bring the gesture and animation libraries; the story editor's photo preview uses them too.
-export const LazyHeroPhotoView = lazyScreen(() => later().then((m) => m.HeroPhotoViewRouteWrapper));
+// The zoomable viewers bring the gesture and animation libraries; the story editor's photo preview uses
+// them too. Their chunk is fetched when a photo is first opened.
+export const LazyHeroPhotoView = lazyScreen(
+  () => loadZoomViewers().then((m) => m.HeroPhotoViewRouteWrapper),
+  <PendingView />,
+  { prefetch: false },
+);
 
 // The full screens over the tab bar. The credits bring the Markdown renderer.
 export const EventList = lazyScreen(() => later().then((m) => m.EventList));
@@ -37,7 +53,6 @@ export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailS
 export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
   later().then((m) => m.MapPickerRoute),
 );
-const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {

@@ -1,14 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { Category, CategoryResult } from '@/models/category';
+import type { Feature } from '@/models/feature';
+import { pageJson, records } from '@/models/testing/fixtures';
+import { categoriesKey } from '@/queries/categories';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { CALENDAR_CATEGORY_ID } from '@/widgets/home_screen/home_grid';
-import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
-import { HomePage } from './home_page';
+import { act, fireEvent, pullToRefresh, render, screen, waitFor } from '@/testing/render';
+import { FEATURES_GRACE_MS, HomePage } from './home_page';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
 const getCategories = jest.fn();
+const getFeatures = jest.fn<Promise<Feature[]>, []>();
 const texts = { reload: 'Reload', loading: 'Loading' };
 
 function category(id: string, name: string, size = 1): Category {
@@ -16,7 +20,7 @@ function category(id: string, name: string, size = 1): Category {
 }
 
 async function openHome() {
-  await render(<HomePage />, { texts, services: { categoryService: { getCategories } } });
+  return render(<HomePage />, { texts, services: { categoryService: { getCategories }, featureService: { getFeatures } } });
 }
 
 /** The sized cell around a tile: the nearest ancestor with a width. */
@@ -30,6 +34,7 @@ function cellOf(label: string) {
 beforeEach(() => {
   resetFakeNavigation();
   getCategories.mockReset();
+  getFeatures.mockReset().mockResolvedValue([]);
 });
 
 describe('HomePage', () => {
@@ -99,5 +104,67 @@ describe('HomePage', () => {
     await screen.findByRole('button', { name: 'Go Raibh Maith Agat' });
     expect(cellOf('Go Raibh Maith Agat')).toEqual(size);
     if (sizes.length > 0) expect(cellOf('Category 0')).toEqual({ width: 362, height: 362 });
+  });
+
+  describe('the featured strip, between the two parts of the grid', () => {
+    const harbour = () => records.feature({ page: [pageJson({ id: 'p1', name: 'Harbour Café' })] });
+
+    it('is asked for with the categories, and the grid waits for it so that nothing moves once drawn', async () => {
+      const features = deferred<Feature[]>();
+      getFeatures.mockReturnValue(features.promise);
+      getCategories.mockResolvedValue(new CategoryResult([category('c1', 'Food'), category('c2', 'Walks')], true));
+      const { app } = await openHome();
+      expect(getFeatures).toHaveBeenCalledTimes(1);
+      expect(getCategories).toHaveBeenCalledTimes(1);
+      // The categories are in; the strip's answer is not yet.
+      await waitFor(() => expect(app.queryClient.getQueryState(categoriesKey)?.status).toBe('success'));
+      await act(async () => undefined);
+      expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Food' })).toBeNull();
+
+      await act(async () => features.resolve([harbour()]));
+      // Grid and strip arrive in the one frame.
+      expect(await screen.findByRole('button', { name: 'Food' })).toBeOnTheScreen();
+      expect(screen.getByTestId('featured-strip')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Harbour Café' })).toBeOnTheScreen();
+    });
+
+    it('waits a moment only: a late strip leaves the grid drawn with its gap', async () => {
+      jest.useFakeTimers();
+      try {
+        getFeatures.mockReturnValue(new Promise(() => undefined));
+        getCategories.mockResolvedValue(new CategoryResult([category('c1', 'Food')], true));
+        const { app } = await openHome();
+        // The query's notices go out on timers too.
+        await act(async () => jest.advanceTimersByTime(0));
+        expect(app.queryClient.getQueryState(categoriesKey)?.status).toBe('success');
+        await act(async () => jest.advanceTimersByTime(FEATURES_GRACE_MS - 100));
+        expect(screen.queryByRole('button', { name: 'Food' })).toBeNull();
+        await act(async () => jest.advanceTimersByTime(100));
+        expect(screen.getByRole('button', { name: 'Food' })).toBeOnTheScreen();
+        expect(screen.getByTestId('featured-gap')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('keeps the grid once drawn when the strip fails, though the strip asks again as it mounts', async () => {
+      getFeatures.mockRejectedValue(new Error('not found'));
+      getCategories.mockResolvedValue(new CategoryResult([category('c1', 'Food')], true));
+      await openHome();
+      expect(await screen.findByRole('button', { name: 'Food' })).toBeOnTheScreen();
+      await act(async () => new Promise((done) => setTimeout(done, 100)));
+      // Asked with the categories and once more by the strip: not again and again.
+      expect(getFeatures.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(screen.getByRole('button', { name: 'Food' })).toBeOnTheScreen();
+      expect(screen.getByTestId('featured-gap')).toBeOnTheScreen();
+    });
+
+    it('does not hold the offline notice', async () => {
+      getFeatures.mockReturnValue(new Promise(() => undefined));
+      getCategories.mockResolvedValue(new CategoryResult([], false));
+      await openHome();
+      expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
+    });
   });
 });

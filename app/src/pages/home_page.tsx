@@ -1,11 +1,12 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
 import { useCategories, useRenewCategories } from '@/queries/categories';
+import { useFeatures } from '@/queries/features';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { KeptView, OfflineView, PendingView } from '@/widgets/common/state_views';
@@ -20,18 +21,46 @@ type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
+/** How long the grid, its categories in, waits for the featured strip's answer before it is drawn without it. */
+export const FEATURES_GRACE_MS = 1000;
+
+/**
+ * Whether the grid is still waiting for the featured strip: the strip sits between the grid's two parts,
+ * so a strip arriving after the grid would push the lower part down. The wait is short and bounded; a
+ * strip later than that comes in as it did before.
+ */
+function useWaitForFeatures(categoriesIn: boolean, featuresPending: boolean): boolean {
+  const [gaveUp, setGaveUp] = useState(false);
+  // Once the grid is drawn it stays: a strip asked again later (a failed one is, when it mounts) must not
+  // take the grid away.
+  const [drawn, setDrawn] = useState(false);
+  const waiting = !drawn && categoriesIn && featuresPending && !gaveUp;
+  // Noted while rendering the frame that draws the grid (React renders again at once, before painting).
+  if (categoriesIn && !waiting && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setGaveUp(true), FEATURES_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  return waiting;
+}
+
 /**
  * The first tab: the category grid (the one kept on the device, under the offline notice, when the server
  * cannot be reached), or the offline notice with a reload button when none is kept.
  */
 export function HomePage() {
   const categories = useCategories();
+  // Asked for beside the categories rather than once the grid is drawn, so the strip's height is known
+  // when the grid first draws (at once when the answer is kept from an earlier visit).
+  const features = useFeatures();
+  const waitForFeatures = useWaitForFeatures(categories.data?.online === true, features.isPending);
   // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
   const renew = useRenewCategories();
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      {categories.isPending ? (
+      {categories.isPending || waitForFeatures ? (
         <PendingView />
       ) : categories.data?.online ? (
         <KeptView kept={categories.isKept}>
@@ -47,11 +76,12 @@ export function HomePage() {
 
 type HomeRow =
   | { kind: 'gap'; key: string; height: number }
-  | { kind: 'band'; key: string; band: GridBand; first: boolean }
+  | { kind: 'band'; key: string; band: GridBand; first: boolean; priority: boolean }
   | { kind: 'features'; key: string };
 
 function gridRows(grid: string, bands: GridBand[]): HomeRow[] {
-  return bands.map((band, i) => ({ kind: 'band', key: `${grid}:${band.key}`, band, first: i === 0 }));
+  // The upper grid's first band is the top of the screen: its photos are fetched first.
+  return bands.map((band, i) => ({ kind: 'band', key: `${grid}:${band.key}`, band, first: i === 0, priority: grid === 'upper' && i === 0 }));
 }
 
 /** Width of the grid: the screen less 8 on each side. */
@@ -95,7 +125,7 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
       case 'features':
         return <HomeFeatureList key={row.key} />;
       case 'band':
-        return <GridBandRow key={row.key} band={row.band} cell={cell} first={row.first} onCategory={openCategory} />;
+        return <GridBandRow key={row.key} band={row.band} cell={cell} first={row.first} priority={row.priority} onCategory={openCategory} />;
     }
   };
 

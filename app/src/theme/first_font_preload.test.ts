@@ -1,22 +1,30 @@
-import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The web page preloads the Sora weight the first screen draws by the address the export gives that font:
-// its name carries the file's MD5, so an updated font package must update public/index.html as well.
-describe('the web page template', () => {
-  const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+const app = path.resolve(__dirname, '../..');
 
-  it('preloads Sora regular by its exported address, as a font fetched the way fonts are', () => {
-    const font = require.resolve('@expo-google-fonts/sora/400Regular/Sora_400Regular.ttf');
-    const md5 = createHash('md5').update(readFileSync(font)).digest('hex');
+// The web page preloads the Sora weight the first screen draws from public/fonts/, where the dev server
+// and the export both serve it, by the name start-up loads it under; the web fonts are generated from
+// the installed packages (scripts/web_fonts.mjs), so an updated package must regenerate them.
+describe('the web page template and its fonts', () => {
+  const html = readFileSync(path.join(app, 'public/index.html'), 'utf8');
+
+  it('preloads the one Sora file start-up loads first, as a font fetched the way fonts are', () => {
     const preloads = [...html.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
-    expect(preloads).toEqual([
-      expect.stringContaining(`href="/assets/_node_modules/@expo-google-fonts/sora/400Regular/Sora_400Regular.${md5}.ttf"`),
-    ]);
+    const module = readFileSync(path.join(app, 'src/platform/font_files.web.ts'), 'utf8');
+    const regular = /regular: '([^']+)'/.exec(module)?.[1];
+    expect(regular).toMatch(/^\/fonts\/Sora_400Regular\.[0-9a-f]{32}\.woff2$/);
+    expect(preloads).toEqual([expect.stringContaining(`href="${regular}"`)]);
     expect(preloads[0]).toMatch(/\bas="font"/);
+    expect(preloads[0]).toMatch(/\btype="font\/woff2"/);
     // Without it the browser fetches the font a second time for the font face (fonts are CORS requests).
     expect(preloads[0]).toMatch(/\bcrossorigin="anonymous"/);
+  });
+
+  it('has web fonts that match the installed font packages and the glyphs written in src/', () => {
+    // Throws, failing the test, when the files differ from what the script makes now.
+    expect(() => execFileSync(process.execPath, ['scripts/web_fonts.mjs', '--check'], { cwd: app, stdio: 'pipe' })).not.toThrow();
   });
 
   it('keeps the placeholders the export fills in', () => {

@@ -13,6 +13,20 @@ const SIZE_DIRECTORY: Record<ImageSize, string> = {
   ORIG: 'o',
 };
 
+/** The server's widths of each size, smallest first (the original has no fixed width). */
+const SIZE_WIDTHS: [ImageSize, number][] = [
+  ['XS', 120],
+  ['SM', 320],
+  ['MD', 640],
+  ['LG', 1024],
+  ['XL', 1600],
+];
+
+export interface Box {
+  width: number;
+  height: number;
+}
+
 function address(directory: string, size: string, fileName: string): string {
   return `${apiBaseUrl}/images/${directory}/${size}/${fileName}.webp`;
 }
@@ -34,6 +48,19 @@ export const ImageUtils = {
   /** Category images come in the small size only. */
   getCategoryImage(fileName: string): string {
     return address('category', 'sm', fileName);
+  },
+
+  /**
+   * The smallest size that still covers a slot of `slot` points at `pixelRatio` device pixels to the point,
+   * for a photo of the given proportions drawn to cover it (as if square when they are unknown), and
+   * never larger than `largest`: the size a screen asks for, so a small slot is not sent a large file.
+   */
+  sizeForSlot(slot: Box, pixelRatio: number, photo?: Box, largest: ImageSize = 'XL'): ImageSize {
+    const aspect = photo && photo.width > 0 && photo.height > 0 ? photo.width / photo.height : 1;
+    const needed = Math.max(slot.width, slot.height * aspect) * pixelRatio;
+    const cap = SIZE_WIDTHS.findIndex(([size]) => size === largest);
+    const within = cap < 0 ? SIZE_WIDTHS : SIZE_WIDTHS.slice(0, cap + 1);
+    return (within.find(([, width]) => width >= needed) ?? within[within.length - 1])[0];
   },
 
   getObjectImage(kind: ObjectKind, fileName: string): string {

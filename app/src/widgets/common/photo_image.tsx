@@ -1,6 +1,7 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { blurhashPlaceholder } from '@/platform/blurhash_placeholder';
 import { cssPalette } from '@/theme/colors';
 import { logger } from '@/utils/logger/logger';
 
@@ -20,14 +21,17 @@ export interface PhotoImageProps {
    * it the photo is decorative (tiles and headers are named by their texts) and readers pass over it.
    */
   alt?: string;
+  /**
+   * The screen's largest photo, the one its first frame is judged by: fetched at once with high priority
+   * rather than lazily when the browser finds it in view.
+   */
+  priority?: boolean;
 }
 
-/** BlurHash decoded small and stretched: cheap to decode, and a blur looks the same at any size. */
-const HASH_SIZE = 32;
 const FADE_IN_MS = 250;
 
 /** A server photo covering its box, over its BlurHash on blue-grey. */
-export function PhotoImage({ uri, hash, style, transitionTag, alt }: PhotoImageProps) {
+export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = false }: PhotoImageProps) {
   // Remembered per address, so a tile recycled for another photo tries its own image again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
@@ -40,7 +44,8 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt }: PhotoImageP
     [uri],
   );
 
-  const placeholder = hash !== '' ? { blurhash: hash, width: HASH_SIZE, height: HASH_SIZE } : undefined;
+  // Decoded small and stretched: cheap to decode, and a blur looks the same at any size.
+  const placeholder = useMemo(() => blurhashPlaceholder(hash), [hash]);
 
   return (
     <View style={[styles.frame, style]} testID={transitionTag}>
@@ -53,6 +58,8 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt }: PhotoImageP
         contentFit="cover"
         transition={FADE_IN_MS}
         cachePolicy="memory-disk"
+        priority={priority ? 'high' : 'normal'}
+        loading={priority ? 'eager' : 'lazy'}
         recyclingKey={uri}
         onError={onError}
         // On the web the label is the img's alt; an empty one marks the photo as decorative.

@@ -19,13 +19,15 @@ export interface CategoryTileProps {
   /** The tile's size in its grid, where known: its name is fitted to it before it is first drawn. */
   size?: TileSize;
   onPress: () => void;
+  /** A tile of the grid's first band: its photo is fetched first, ahead of the rest. */
+  priority?: boolean;
 }
 
 /** Name text sits 16 from the tile's bottom and sides. */
 const TEXT_INSET = 16;
 
 /** A home-grid tile: the category's photo dimmed under its name, or a coloured block. Fills its cell. */
-export function CategoryTile({ category, colourIndex, size, onPress }: CategoryTileProps) {
+export function CategoryTile({ category, colourIndex, size, onPress, priority = false }: CategoryTileProps) {
   const { primaryTextTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const photo = category.photos[0];
@@ -54,6 +56,7 @@ export function CategoryTile({ category, colourIndex, size, onPress }: CategoryT
             hash={photo.hash}
             transitionTag={photo.fileName}
             style={StyleSheet.absoluteFill}
+            priority={priority}
           />
           <View style={styles.dimming} />
         </>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Feature } from '@/models/feature';
 import { featureJson, pageJson, postJson, records, storyJson } from '@/models/testing/fixtures';
 import { pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { fireEvent, render, screen, waitFor } from '@/testing/render';
+import { fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { HomeFeatureList } from './home_feature_list';
 
 // The window's size, as the screen under test sees it.
@@ -56,5 +56,26 @@ describe('HomeFeatureList', () => {
     expect(screen.getByTestId('featured-posts')).toBeOnTheScreen();
     expect(screen.getByTestId('featured-stories')).toBeOnTheScreen();
     expect(screen.getByTestId('featured-page')).toBeOnTheScreen();
+  });
+
+  it("keeps the server's order, whatever the kinds", async () => {
+    const order = [storyFeature('The old pier'), pageFeature('Shop'), postFeature('Regatta'), storyFeature('Seals'), pageFeature('Ferry')];
+    await showStrip(order);
+    const items = await screen.findAllByTestId('featured-item');
+    // Each item's tile, named by its first line, in the row's order.
+    const names = items.map((item) => within(item).getByRole('button').props.accessibilityLabel ?? within(item).getByRole('button').props['aria-label']);
+    expect(names).toEqual(['The old pier', 'Shop', 'Regatta', 'Seals', 'Ferry']);
+  });
+
+  it('is 180 high with a story tile in it, and so is the lone story', async () => {
+    await showStrip([storyFeature('The old pier'), pageFeature('Shop')]);
+    const strip = await screen.findByTestId('featured-strip');
+    expect(StyleSheet.flatten(strip.props.style).height).toBe(180);
+    for (const item of screen.getAllByTestId('featured-item')) expect(StyleSheet.flatten(item.props.style).height).toBe(180);
+    // The story card fills the strip exactly: no margin above or below it.
+    const card = screen.getByTestId('story-card');
+    const cardStyle = StyleSheet.flatten(typeof card.props.style === 'function' ? card.props.style({ pressed: false }) : card.props.style);
+    expect(cardStyle.height).toBe(180);
+    expect(cardStyle.marginVertical ?? 0).toBe(0);
   });
 });

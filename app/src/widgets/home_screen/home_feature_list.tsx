@@ -26,7 +26,7 @@ export function getTile(feature: Feature, openPage: (pageID: string) => void): R
     case AppObject.posts:
       return feature.post ? <PostTile post={feature.post} /> : null;
     case AppObject.stories:
-      return feature.story ? <StoryTile story={feature.story} /> : null;
+      return feature.story ? <StoryTile story={feature.story} flush /> : null;
     default: {
       const page = feature.page;
       return page ? <PageTile page={page} onPress={() => openPage(page.id)} /> : null;
@@ -65,7 +65,8 @@ export function HomeFeatureList() {
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
-  single: { minHeight: FEATURE_STRIP_HEIGHT, marginBottom: 10, justifyContent: 'center' },
-  row: { marginBottom: 10 },
-  item: { minHeight: FEATURE_STRIP_HEIGHT, marginRight: 10, justifyContent: 'center' },
+  // Exactly the strip's height whatever it holds, so the grid under it sits where it was first drawn.
+  single: { height: FEATURE_STRIP_HEIGHT, marginBottom: 10, justifyContent: 'center' },
+  row: { height: FEATURE_STRIP_HEIGHT, flexGrow: 0, marginBottom: 10 },
+  item: { height: FEATURE_STRIP_HEIGHT, marginRight: 10, justifyContent: 'center' },
 });

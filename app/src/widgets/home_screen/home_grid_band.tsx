@@ -10,10 +10,12 @@ interface GridBandRowProps {
   /** The first band of a grid has no spacing above it. */
   first: boolean;
   onCategory: (tile: CategoryGridTile) => void;
+  /** The screen's first band: its photos are the first frame's largest, fetched ahead of the rest. */
+  priority?: boolean;
 }
 
 /** One band of a home grid: its tiles side by side, each spanning whole cells. */
-export function GridBandRow({ band, cell, first, onCategory }: GridBandRowProps) {
+export function GridBandRow({ band, cell, first, onCategory, priority = false }: GridBandRowProps) {
   const height = spanSize(band.rows, cell);
   return (
     <View style={[styles.band, { height, marginTop: first ? 0 : GRID_SPACING }]}>
@@ -27,7 +29,13 @@ export function GridBandRow({ band, cell, first, onCategory }: GridBandRowProps)
             {tile.kind === 'credits' ? (
               <CreditsListTile />
             ) : (
-              <CategoryTile category={tile.category} colourIndex={tile.colourIndex} size={{ width, height }} onPress={() => onCategory(tile)} />
+              <CategoryTile
+                category={tile.category}
+                colourIndex={tile.colourIndex}
+                size={{ width, height }}
+                onPress={() => onCategory(tile)}
+                priority={priority}
+              />
             )}
           </View>
         );

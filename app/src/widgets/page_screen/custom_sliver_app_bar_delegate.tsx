@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PixelRatio, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
@@ -101,6 +101,7 @@ function Cover({ page, height }: { page: AppPage; height: number }) {
         hash={cover.hash}
         transitionTag={cover.fileName}
         style={{ height }}
+        priority
       />
     );
   }
@@ -133,7 +134,10 @@ function Background({ page, scrollY }: { page: AppPage; scrollY: Animated.Value 
           {profile ? (
             <View style={[styles.profile, { width: h / 2, height: h / 2 }]} testID="profile-picture">
               <PhotoImage
-                uri={ImageUtils.getImage(profile.fileName, ImageURLQuality.MD)}
+                uri={ImageUtils.getImage(
+                  profile.fileName,
+                  ImageUtils.sizeForSlot({ width: h / 2, height: h / 2 }, PixelRatio.get(), profile, ImageURLQuality.MD),
+                )}
                 hash={profile.hash}
                 style={styles.profileImage}
               />

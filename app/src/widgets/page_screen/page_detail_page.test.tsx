@@ -124,7 +124,8 @@ describe('the header', () => {
     expect(screen.getByTestId('profile-picture')).toHaveStyle({ width: height / 2, height: height / 2 });
     expect(imagesIn(view).map((i) => i.props.source.uri)).toEqual([
       expect.stringMatching(/\/images\/page\/md\/f-cover\.webp$/),
-      expect.stringMatching(/\/images\/page\/md\/f-me\.webp$/),
+      // The profile picture is asked for at its slot's size: at most 100 points square, SM covers it at 2x.
+      expect.stringMatching(/\/images\/page\/sm\/f-me\.webp$/),
     ]);
   });
 

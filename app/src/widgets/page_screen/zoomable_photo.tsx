@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { blurhashPlaceholder } from '@/platform/blurhash_placeholder';
 import { useWheelZoom } from './use_wheel_zoom';
 
 const MIN_SCALE = 1;
@@ -46,6 +47,7 @@ export function ZoomablePhoto({ uri, hash, transitionTag, alt = 'Photo' }: Zooma
   const start = useSharedValue({ scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
   const panStart = useSharedValue({ x: 0, y: 0 });
   const box = useRef<View>(null);
+  const placeholder = useMemo(() => blurhashPlaceholder(hash), [hash]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     width.value = e.nativeEvent.layout.width;
@@ -147,7 +149,7 @@ export function ZoomablePhoto({ uri, hash, transitionTag, alt = 'Photo' }: Zooma
           <Image
             style={styles.fill}
             source={{ uri }}
-            placeholder={hash ? { blurhash: hash, width: 32, height: 32 } : undefined}
+            placeholder={placeholder}
             placeholderContentFit="contain"
             contentFit="contain"
             transition={250}

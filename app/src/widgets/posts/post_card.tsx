@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
@@ -9,7 +9,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { ImageUtils } from '@/utils/images/image_utils';
+import { ImageUtils, type ImageSize } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { languageTag } from '@/utils/language/language';
@@ -33,20 +33,30 @@ interface PostCardProps {
   onPress: () => void;
   /** 160 for posts; story cards are 180 high */
   height?: number;
-  /** the address of the card's photo at size MD (post photos unless told) */
-  photoUri?: (fileName: string) => string;
+  /** the address of the card's photo at a size (post photos unless told) */
+  photoUri?: (fileName: string, size: ImageSize) => string;
   /** The title's two text roles: a post's large title and medium body unless given (a story's are larger first, smaller second). */
   titleRoles?: { first: TitleRole; second: TitleRole };
   testID?: string;
+  /** Without the margin above and below: the card is then exactly `height` high (the featured strip). */
+  flush?: boolean;
 }
 
 type TitleRole = 'titleLarge' | 'bodyMedium' | 'headlineSmall' | 'bodyLarge';
 const POST_TITLE_ROLES = { first: 'titleLarge', second: 'bodyMedium' } as const;
 
-const postPhoto = (fileName: string) => ImageUtils.getPostImage(fileName, ImageURLQuality.MD);
+const postPhoto = (fileName: string, size: ImageSize) => ImageUtils.getPostImage(fileName, size);
 
 /** The card of a post or an event in a list: title, text and date on the left, the first photo on the right. */
-export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postPhoto, titleRoles = POST_TITLE_ROLES, testID = 'post-card' }: PostCardProps) {
+export function PostCard({
+  post,
+  onPress,
+  height = CARD_HEIGHT,
+  photoUri = postPhoto,
+  titleRoles = POST_TITLE_ROLES,
+  testID = 'post-card',
+  flush = false,
+}: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
   const t = useTranslation();
@@ -72,7 +82,7 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
       {...langProps(firstLineTag(post.title, post.titleIE, language))}
       {...described}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { height, backgroundColor: colors.card }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, flush && styles.flush, { height, backgroundColor: colors.card }, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.text}>
@@ -118,7 +128,8 @@ export function PostCard({ post, onPress, height = CARD_HEIGHT, photoUri = postP
       </View>
       {photo ? (
         <PhotoImage
-          uri={photoUri(photo.fileName)}
+          // The size that covers the card's photo slot, never above MD.
+          uri={photoUri(photo.fileName, ImageUtils.sizeForSlot({ width: PHOTO_WIDTH, height }, PixelRatio.get(), photo, ImageURLQuality.MD))}
           hash={photo.hash}
           transitionTag={photo.fileName}
           style={[styles.photo, { height }]}
@@ -137,6 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
+  flush: { marginVertical: 0 },
   pressed: { opacity: 0.85 },
   // The three rows share the card's height: the content gives way first (it has only the room left
   // over, in whole lines), then the title shrinks its lines to the room left; the footer never does,

@@ -24,7 +24,7 @@ import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { FaIcon } from '@/widgets/common/fa_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
-import { PreviewImageViewer } from '@/widgets/page_screen/zoom_viewers';
+import { LazyPreviewImageViewer } from '@/widgets/page_screen/lazy_zoom_viewers';
 import { ConfirmSheet } from './confirm_sheet';
 import ImageCropper from './image_cropper';
 
@@ -301,7 +301,7 @@ export function EditImageUpload({ photo, onNote = () => undefined }: { photo: Ap
       {previewing ? (
         <Modal visible animationType="fade" onRequestClose={() => setPreviewing(false)}>
           <Suspense fallback={null}>
-            <PreviewImageViewer uri={uri} hash={photo.hash} tag={photo.fileName} onClose={() => setPreviewing(false)} />
+            <LazyPreviewImageViewer uri={uri} hash={photo.hash} tag={photo.fileName} onClose={() => setPreviewing(false)} />
           </Suspense>
         </Modal>
       ) : null}

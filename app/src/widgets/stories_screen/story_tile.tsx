@@ -1,9 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { ImageURLQuality } from '@/models/image_url_quality';
 import type { Story } from '@/models/story';
 import { putPayload } from '@/provider/screen_payloads';
-import { ImageUtils } from '@/utils/images/image_utils';
+import { ImageUtils, type ImageSize } from '@/utils/images/image_utils';
 import { PostCard } from '@/widgets/posts/post_card';
 
 export const STORY_TILE_HEIGHT = 180;
@@ -11,15 +10,17 @@ export const STORY_TILE_HEIGHT = 180;
 // A story card's title: the small headline, then the large body under it.
 const STORY_TITLE_ROLES = { first: 'headlineSmall', second: 'bodyLarge' } as const;
 
-const storyPhoto = (fileName: string) => ImageUtils.getStoryImage(fileName, ImageURLQuality.MD);
+const storyPhoto = (fileName: string, size: ImageSize) => ImageUtils.getStoryImage(fileName, size);
 
 /** A story's card in the stories tab or the featured strip; a tap opens it on the same stack. */
-export function StoryTile({ story }: { story: Story }) {
+/** `flush`: without the card's margin above and below, so it is exactly the tile's height (the featured strip). */
+export function StoryTile({ story, flush }: { story: Story; flush?: boolean }) {
   const navigation = useNavigation();
   return (
     <PostCard
       post={story}
       height={STORY_TILE_HEIGHT}
+      flush={flush}
       photoUri={storyPhoto}
       titleRoles={STORY_TITLE_ROLES}
       testID="story-card"
