@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { userJson } from '../db/store.js';
-import { accountOf, isWebAddress, requireSelf, verifiedIdentity } from './auth.js';
+import { RECORD_ID } from '../util/ids.js';
+import { requireSelf } from '../services/story_access.js';
+import { accountOf, isWebAddress, verifiedIdentity } from './auth.js';
 
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
@@ -39,7 +41,7 @@ const updateBody = {
   type: 'object',
   required: ['id', 'update'],
   properties: {
-    id: { type: 'string', pattern: '^[0-9a-f]{24}$' },
+    id: { type: 'string', pattern: RECORD_ID.source },
     // Only these fields are the user's to change; type, e-mail and provider are not.
     update: {
       type: 'object',
