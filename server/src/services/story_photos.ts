@@ -5,12 +5,13 @@ import { pipeline } from 'node:stream/promises';
 import type { Multipart } from '@fastify/multipart';
 import type { AppContext } from '../app_context.js';
 import { photoJson } from '../db/store.js';
+import type { PhotoRow } from '../db/story_store.js';
 import type { UserRow } from '../db/user_store.js';
 import { prepareUpload, removeImage, type PreparedImage } from '../images/image_store.js';
 import { Abandoned, QueueFull } from '../images/image_queue.js';
-import { Busy, ClientLeft, DomainError, Invalid } from '../util/domain_errors.js';
+import { Busy, ClientLeft, DomainError, Invalid, NotFound } from '../util/domain_errors.js';
 import { isRecordId, newImageName } from '../util/ids.js';
-import { ownedStory, requireSelf } from './story_access.js';
+import { ownedStory, requireSelf } from './access.js';
 
 /** Seconds a client is asked to wait when the upload queue is full. */
 const BUSY_RETRY_S = 10;
@@ -33,14 +34,15 @@ interface Form {
   photoBytes: number | undefined;
 }
 
-/**
- * Story photo uploads: reads the form (the file to disk as it arrives, so uploads waiting for their
- * turn hold no memory), waits its turn, makes the sizes, then commits the row and the files, in that order.
- */
-export class PhotoUploads {
+/** A story's photos: added, made the cover and removed, only by the story's author. */
+export class StoryPhotos {
   constructor(private readonly ctx: Pick<AppContext, 'stories' | 'imageQueue' | 'imagesDir' | 'incomingDir'>) {}
 
-  /** The stored photo, shaped as the app reads it. */
+  /**
+   * Reads the form (the file to disk as it arrives, so uploads waiting for their turn hold no memory),
+   * waits its turn, makes the sizes, then commits the row and the files, in that order. Answers the
+   * stored photo, shaped as the app reads it.
+   */
   async add(upload: PhotoUpload): Promise<Record<string, unknown>> {
     const spooled = path.join(this.ctx.incomingDir, `${newImageName()}.upload`);
     try {
@@ -84,6 +86,24 @@ export class PhotoUploads {
       throw e;
     }
     return photoJson(stored);
+  }
+
+  setCover(user: UserRow, storyId: string, photoId: string): void {
+    this.ownPhoto(user, storyId, photoId);
+    this.ctx.stories.setCover(storyId, photoId);
+  }
+
+  async remove(user: UserRow, storyId: string, photoId: string): Promise<void> {
+    const photo = this.ownPhoto(user, storyId, photoId);
+    this.ctx.stories.removePhoto(storyId, photo);
+    await removeImage(this.ctx.imagesDir, 'stories', photo.file_name);
+  }
+
+  private ownPhoto(user: UserRow, storyId: string, photoId: string): PhotoRow {
+    ownedStory(this.ctx.stories, storyId, user.id);
+    const photo = this.ctx.stories.photo(storyId, photoId);
+    if (!photo) throw new NotFound('This story has no photo with this id.');
+    return photo;
   }
 
   /** The sizes made once the upload's turn comes. */
