@@ -10,6 +10,8 @@ import { PUBLIC_BASE } from '../util/text.js';
 // named after their kind.
 
 type Json = Record<string, unknown>;
+// The reader's records are not typed by resource yet.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
 export type PhotoKind = 'page' | 'posts' | 'stories' | 'category';

@@ -7,21 +7,43 @@ import { newId } from '../util/ids.js';
 // Story and story-photo writes. Every change runs in one transaction with its search-index update,
 // and every time stamp comes from the injected clock.
 
-type Row = Record<string, any>;
-
-export interface StoryRow extends Row {
+/** A row of `stories`, as stored. */
+export interface StoryRow {
   id: string;
   user_id: string;
-  status: number;
-  slug: string;
   show_author: number;
+  type: number;
+  slug: string;
+  title: string;
+  title_ie: string;
+  content: string;
+  content_ie: string;
+  link: string;
+  location: number;
+  address: string;
+  /** Decimal degrees as text, six places. */
+  latitude: string;
+  longitude: string;
+  status: number;
+  date_created: string;
+  date_updated: string;
 }
 
-export interface PhotoRow extends Row {
+/** A row of `photos`, as stored. */
+export interface PhotoRow {
   id: string;
+  kind: 'page' | 'posts' | 'stories' | 'category';
   owner_id: string;
   file_name: string;
+  caption: string;
   primary_photo: number;
+  profile_photo: number;
+  hash: string;
+  width: number;
+  height: number;
+  uploaded_by: string;
+  position: number;
+  date_created: string;
 }
 
 /** The members of a story its author may send. */
