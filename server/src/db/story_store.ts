@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import type { PhotoRow, StoryRow } from './rows.js';
 import { Invalid, QuotaExceeded } from '../util/domain_errors.js';
 import { indexStory } from '../search/search.js';
 import { storySlug } from '../util/text.js';
@@ -7,44 +8,7 @@ import { newId } from '../util/ids.js';
 // Story and story-photo writes. Every change runs in one transaction with its search-index update,
 // and every time stamp comes from the injected clock.
 
-/** A row of `stories`, as stored. */
-export interface StoryRow {
-  id: string;
-  user_id: string;
-  show_author: number;
-  type: number;
-  slug: string;
-  title: string;
-  title_ie: string;
-  content: string;
-  content_ie: string;
-  link: string;
-  location: number;
-  address: string;
-  /** Decimal degrees as text, six places. */
-  latitude: string;
-  longitude: string;
-  status: number;
-  date_created: string;
-  date_updated: string;
-}
-
-/** A row of `photos`, as stored. */
-export interface PhotoRow {
-  id: string;
-  kind: 'page' | 'posts' | 'stories' | 'category';
-  owner_id: string;
-  file_name: string;
-  caption: string;
-  primary_photo: number;
-  profile_photo: number;
-  hash: string;
-  width: number;
-  height: number;
-  uploaded_by: string;
-  position: number;
-  date_created: string;
-}
+export type { PhotoRow, StoryRow } from './rows.js';
 
 /** The members of a story its author may send. */
 export interface StoryInput {

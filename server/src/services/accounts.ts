@@ -1,6 +1,5 @@
 import type { VerifiedToken } from '../auth/token_verifier.js';
-import { userJson } from '../db/store.js';
-import type { SignIn, UserStore } from '../db/user_store.js';
+import { type SignIn, type UserStore, userJson } from '../db/user_store.js';
 
 /** Accounts as the app reads them. */
 export class Accounts {

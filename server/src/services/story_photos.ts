@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Multipart } from '@fastify/multipart';
 import type { AppContext } from '../app_context.js';
-import { photoJson } from '../db/store.js';
+import { photoJson } from '../db/photo_reader.js';
 import type { PhotoRow } from '../db/story_store.js';
 import type { UserRow } from '../db/user_store.js';
 import { prepareUpload, removeImage, type PreparedImage } from '../images/image_store.js';
