@@ -7,13 +7,13 @@ import { IslandDays } from './island_days.js';
 import { PageReader } from './page_reader.js';
 import { type Json, PhotoReader } from './photo_reader.js';
 import { PostReader } from './post_reader.js';
-import type { CmsItemRow, FeatureRow, StoryRow } from './rows.js';
+import type { CmsItemRow, FeatureRow } from './rows.js';
 import { StoryReader } from './story_reader.js';
 
 // The read side: one reader per resource, each shaping its typed rows into the JSON form the app's
 // readers expect (coordinates as decimal texts, integers as integers, date-times as ISO 8601 texts,
-// photos with the owner member named after their kind). The store holds them together with the
-// answers made of several resources: the features, search results and the credits text.
+// photos with the owner member named after their kind). The store holds them, the island's days, and
+// the answers made of several resources: the features, search results and the credits text.
 
 export type { Json };
 export { photoJson } from './photo_reader.js';
@@ -35,7 +35,7 @@ export class Store {
   readonly photos: PhotoReader;
   readonly pages: PageReader;
   readonly posts: PostReader;
-  readonly storyReader: StoryReader;
+  readonly stories: StoryReader;
   private readonly days: IslandDays;
   private readonly s;
   /** The island's name in English and Irish, for the website's titles. */
@@ -52,7 +52,7 @@ export class Store {
     this.photos = new PhotoReader(db);
     this.pages = new PageReader(db, this.photos);
     this.posts = new PostReader(db, this.photos, this.pages, this.days);
-    this.storyReader = new StoryReader(db, this.photos);
+    this.stories = new StoryReader(db, this.photos);
     this.s = {
       features: db.prepare<[], FeatureRow>('SELECT * FROM features ORDER BY rank, id'),
       cms: db.prepare<[string], CmsItemRow>('SELECT * FROM cms_items WHERE collection = ? ORDER BY id'),
@@ -67,63 +67,6 @@ export class Store {
   /** Floating days move on by whole weeks, so an event keeps its weekday. Answers built from posts depend on it. */
   shiftDays(): number {
     return this.days.shiftDays();
-  }
-
-  categories(): Json[] {
-    return this.pages.categories();
-  }
-
-  page(id: string): Json | undefined {
-    return this.pages.page(id);
-  }
-
-  pageExists(id: string): boolean {
-    return this.pages.exists(id);
-  }
-
-  /** undefined when the category does not exist. */
-  pagesByCategory(categoryId: string): Json[] | undefined {
-    return this.pages.byCategory(categoryId);
-  }
-
-  pagePhotos(pageId: string): Json[] | undefined {
-    return this.pages.photosOf(pageId);
-  }
-
-  pagePosts(pageId: string): Json[] | undefined {
-    return this.posts.ofPage(pageId);
-  }
-
-  post(id: string): Json | undefined {
-    return this.posts.post(id);
-  }
-
-  /** Events (posts shown in the calendar) overlapping the window, read on the island's clock, by start. */
-  events(startMs: number, endMs: number): Json[] {
-    return this.posts.events(startMs, endMs);
-  }
-
-  /** The newest published stories, at most `limit`. */
-  stories(limit: number): Json[] {
-    return this.storyReader.newest(limit);
-  }
-
-  /** A published story; drafts are private to their author. */
-  story(id: string): Json | undefined {
-    return this.storyReader.published(id);
-  }
-
-  /** A story as its author's write answers show it. */
-  storyJsonOf(row: StoryRow): Json {
-    return this.storyReader.authorView(row);
-  }
-
-  publishedStoryBySlugOrId(key: string): Json | undefined {
-    return this.storyReader.publishedBySlugOrId(key);
-  }
-
-  locations(): Json[] {
-    return this.pages.locations();
   }
 
   features(): Json[] {
@@ -144,13 +87,13 @@ export class Store {
       };
       // A feature whose object has gone (a disabled page, an unpublished story) is left out.
       if (f.type === 1) {
-        const story = f.story_id ? this.story(f.story_id) : undefined;
+        const story = f.story_id ? this.stories.published(f.story_id) : undefined;
         if (story) out.push({ ...base, story: [story] });
       } else if (f.type === 2) {
-        const post = f.post_id ? this.post(f.post_id) : undefined;
+        const post = f.post_id ? this.posts.post(f.post_id) : undefined;
         if (post) out.push({ ...base, post: [post] });
       } else {
-        const page = f.page_id ? this.page(f.page_id) : undefined;
+        const page = f.page_id ? this.pages.page(f.page_id) : undefined;
         if (page) out.push({ ...base, page: [page] });
       }
     }
@@ -163,7 +106,7 @@ export class Store {
     const idsOf = (kind: SearchHit['kind']) => hits.filter((h) => h.kind === kind).map((h) => h.id);
     const pages = this.pages.rowsIn(idsOf('page'));
     const posts = this.posts.rowsIn(idsOf('posts'));
-    const stories = this.storyReader.rowsIn(idsOf('stories'));
+    const stories = this.stories.rowsIn(idsOf('stories'));
     const pagePhotos = this.photos.ofMany('page', [...pages.values()]);
     const postPhotos = this.photos.ofMany('posts', [...posts.values()]);
 

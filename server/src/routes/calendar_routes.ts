@@ -27,7 +27,7 @@ export function calendarRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       return answers.send(req, reply, `events.ics:${today}:${store.shiftDays()}`, () => {
         const start = store.islandTime.instant(today, 0).getTime();
         const end = store.islandTime.instant(addDays(today, FEED_DAYS), 2359).getTime();
-        return new TextAnswer(eventCalendar(store.events(start, end), options), CALENDAR_TYPE);
+        return new TextAnswer(eventCalendar(store.posts.events(start, end), options), CALENDAR_TYPE);
       }, NO_CLIENT_WRITE);
     });
 
@@ -39,7 +39,7 @@ export function calendarRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         reply.header('content-disposition', `attachment; filename="event-${isRecordId(id) ? id : 'island'}.ics"`);
         const sent = isRecordId(id)
           ? answers.send(req, reply, `event.ics:${id}:${store.shiftDays()}`, () => {
-              const post = store.post(id);
+              const post = store.posts.post(id);
               if (!post || post.show_calendar !== 1) return undefined;
               return new TextAnswer(eventCalendar([post], options, String(post.title || post.title_ie || store.islandName.en)), CALENDAR_TYPE);
             }, NO_CLIENT_WRITE)

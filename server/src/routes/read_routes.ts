@@ -51,13 +51,13 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     };
 
   return async (app) => {
-    app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.categories() }), DIRECTORY));
+    app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.pages.categories() }), DIRECTORY));
 
-    app.get('/page/id/:id', { schema: { params: IdParams } }, byId('page', 'page', (id) => store.page(id)));
-    app.get('/page/photos/:id', { schema: { params: IdParams } }, byId('photos', 'page', (id) => store.pagePhotos(id)));
-    app.get('/page/category/:id', { schema: { params: IdParams } }, byId('pages', 'category', (id) => store.pagesByCategory(id)));
-    app.get('/page/posts/:id', { schema: { params: IdParams } }, byId('posts', 'page', (id) => store.pagePosts(id), { dated: true }));
-    app.get('/page/posts/id/:id', { schema: { params: IdParams } }, byId('post', 'post', (id) => store.post(id), { dated: true }));
+    app.get('/page/id/:id', { schema: { params: IdParams } }, byId('page', 'page', (id) => store.pages.page(id)));
+    app.get('/page/photos/:id', { schema: { params: IdParams } }, byId('photos', 'page', (id) => store.pages.photosOf(id)));
+    app.get('/page/category/:id', { schema: { params: IdParams } }, byId('pages', 'category', (id) => store.pages.byCategory(id)));
+    app.get('/page/posts/:id', { schema: { params: IdParams } }, byId('posts', 'page', (id) => store.posts.ofPage(id), { dated: true }));
+    app.get('/page/posts/id/:id', { schema: { params: IdParams } }, byId('post', 'post', (id) => store.posts.post(id), { dated: true }));
 
     app.get(
       '/events/:start/:end',
@@ -67,7 +67,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const end = Number(req.params.end);
         if (end < start) throw new HttpError(400, 'The end of the window is before its start.');
         if (end - start > MAX_WINDOW_MS) throw new HttpError(400, 'The window is longer than 400 days.');
-        return answers.send(req, reply, `events:${start}:${end}:${store.shiftDays()}`, () => ({ events: store.events(start, end) }), DIRECTORY);
+        return answers.send(req, reply, `events:${start}:${end}:${store.shiftDays()}`, () => ({ events: store.posts.events(start, end) }), DIRECTORY);
       },
     );
 
@@ -77,7 +77,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features() }), [STORY_LIST]),
     );
 
-    app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.locations() }), DIRECTORY));
+    app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.pages.locations() }), DIRECTORY));
 
     // Searches are limited per address like the address check, bounded in their terms, run off the
     // server's thread within a time, and kept by their terms until a story write changes them.
@@ -102,10 +102,10 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     );
 
     app.get('/stories', (req, reply) =>
-      answers.send(req, reply, 'stories', () => ({ stories: store.stories(limits.storiesListLimit) }), [STORY_LIST]),
+      answers.send(req, reply, 'stories', () => ({ stories: store.stories.newest(limits.storiesListLimit) }), [STORY_LIST]),
     );
 
-    app.get('/stories/id/:id', { schema: { params: IdParams } }, byId('story', 'story', (id) => store.story(id), { holds: (id) => [storyHolding(id)] }));
+    app.get('/stories/id/:id', { schema: { params: IdParams } }, byId('story', 'story', (id) => store.stories.published(id), { holds: (id) => [storyHolding(id)] }));
 
     app.get('/health', async () => ({ ok: true }));
   };

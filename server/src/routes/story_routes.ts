@@ -75,7 +75,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
       if (story.id) throw new HttpError(400, 'A new story has no id yet; send changes to /stories/edit.');
       checkStory(story);
-      return { story: store.storyJsonOf(stories.add(user.id, story)) };
+      return { story: store.stories.authorView(stories.add(user.id, story)) };
     });
 
     app.post('/stories/edit', { onRequest, schema: { body: StoryBody } }, async (req) => {
@@ -86,7 +86,7 @@ export function storyRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       const row = ownedStory(stories, story.id, user.id);
       if (story.author && story.author !== user.id) throw new HttpError(403, '"author" is not the signed-in user.');
       checkStory(story);
-      return store.storyJsonOf(stories.edit(row, story));
+      return store.stories.authorView(stories.edit(row, story));
     });
 
     app.post('/stories/photo/add', { onRequest }, async (req, reply) => {
