@@ -74,7 +74,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     // The features show pages, posts and stories; of these only stories change by a client's write,
     // and publishing one can bring a feature back, so the features go with any published story's change.
     app.get('/features', (req, reply) =>
-      answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features() }), [STORY_LIST]),
+      answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features.list() }), [STORY_LIST]),
     );
 
     app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.pages.locations() }), DIRECTORY));
@@ -89,7 +89,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         if (expression === null) return { results: [] };
         const build = async () => {
           try {
-            return { results: store.searchResultsOf(await searches.search(expression)) };
+            return { results: store.search.resultsOf(await searches.search(expression)) };
           } catch (e) {
             if (e instanceof SearchQueueFull) throw new Busy('The server is busy with other searches; try again shortly.', SEARCH_RETRY_S);
             if (e instanceof SearchTimedOut) throw new Busy('The search took too long; try again shortly.', SEARCH_RETRY_S);
