@@ -63,7 +63,7 @@ export function installErrorHandlers(app: FastifyInstance): void {
     if ((status >= 400 && status < 500) || (error instanceof HttpError && status === 503)) {
       return reply.code(status).send({ error: NAMES[status] ?? 'Client Error', message: error.message });
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: thrown }, 'request failed');
     return reply.code(500).send({ error: 'Internal Server Error', message: 'Something went wrong on the server.' });
   });
 
