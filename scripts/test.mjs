@@ -126,6 +126,7 @@ const steps = [
     run: () => single('npm', ['run', 'typecheck', '-w', workspace]),
   })),
   { name: 'lint app', run: () => single('npm', ['run', 'lint', '-w', 'app']) },
+  { name: 'lint server', run: () => single('npm', ['run', 'lint', '-w', 'server']) },
   { name: 'app tests (jest)', run: (tmp) => jestTests(tmp) },
   ...ZONES.map((zone) => ({
     name: `date and record tests in ${zone}`,

@@ -13,7 +13,7 @@ import { multipart, type Part } from './test/forms.js';
 import { checkStory } from './test/shapes.js';
 import { WorkQueue } from './images/image_queue.js';
 import { StoryStore } from './db/story_store.js';
-import { HttpError } from './http/errors.js';
+import { httpErrorOf } from './http/errors.js';
 import { buildServer, type ServerOptions } from './server.js';
 
 // The server under abuse: bounded work, no files without rows, limits that hold when requests race.
@@ -361,7 +361,10 @@ describe('rate limits and quotas', () => {
       const strict = new StoryStore(db, clock, { storyQuota: 2, photoQuota: 10, photosPerStory: 20 });
       assert.throws(
         () => strict.add('quota-user', story()),
-        (e: unknown) => e instanceof HttpError && e.statusCode === 429 && e.retryAfter === 40 * 60,
+        (e: unknown) => {
+          const answer = httpErrorOf(e);
+          return answer?.statusCode === 429 && answer.retryAfter === 40 * 60;
+        },
       );
     } finally {
       db.close();

@@ -104,7 +104,7 @@ describe('accounts', () => {
 describe('stories and photos', () => {
   let aliceStory: Json;
   let draftId: string;
-  let draftPhotos: Json[] = [];
+  const draftPhotos: Json[] = [];
 
   test('adding a story answers {story} and lists it', async () => {
     const res = await post('/stories/add', { user_id: aliceId, story: story() }, { 'content-type': 'application/json', authtoken: alice.idToken, uid: alice.uid });

@@ -8,6 +8,8 @@ import type { IslandTime } from '../util/island_time.js';
 // Times are written in UTC, read from the island's clock, so no VTIMEZONE is needed and no client can
 // misread them in its own zone.
 
+// Posts as the readers answer them, plain JSON read member by member.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
 
 export interface CalendarOptions {

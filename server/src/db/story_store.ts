@@ -1,5 +1,6 @@
 import type { Db } from './database.js';
-import { HttpError } from '../http/errors.js';
+import type { PhotoRow, StoryRow } from './rows.js';
+import { Invalid, QuotaExceeded } from '../util/domain_errors.js';
 import { indexStory } from '../search/search.js';
 import { storySlug } from '../util/text.js';
 import { newId } from '../util/ids.js';
@@ -7,22 +8,7 @@ import { newId } from '../util/ids.js';
 // Story and story-photo writes. Every change runs in one transaction with its search-index update,
 // and every time stamp comes from the injected clock.
 
-type Row = Record<string, any>;
-
-export interface StoryRow extends Row {
-  id: string;
-  user_id: string;
-  status: number;
-  slug: string;
-  show_author: number;
-}
-
-export interface PhotoRow extends Row {
-  id: string;
-  owner_id: string;
-  file_name: string;
-  primary_photo: number;
-}
+export type { PhotoRow, StoryRow } from './rows.js';
 
 /** The members of a story its author may send. */
 export interface StoryInput {
@@ -132,7 +118,7 @@ export class StoryStore {
   }
 
   /**
-   * Refuses with 429 when the user has made `quota` rows in the last hour. Retry-After is when one
+   * Refuses (QuotaExceeded) when the user has made `quota` rows in the last hour. Retry-After is when one
    * more would be allowed: when the counted row that brings the count below the quota ages out (the
    * oldest, unless the quota was lowered since they were made).
    */
@@ -141,7 +127,7 @@ export class StoryStore {
     const counted = (this.s[statement].all(userId, new Date(now - HOUR_MS).toISOString()) as { at: string }[]).map((r) => r.at);
     if (counted.length < quota) return;
     const leaves = Date.parse(counted[counted.length - quota]) + HOUR_MS;
-    throw new HttpError(429, `At most ${quota} new ${what} an hour; try again later.`, (leaves - now) / 1000);
+    throw new QuotaExceeded(`At most ${quota} new ${what} an hour; try again later.`, (leaves - now) / 1000);
   }
 
   /** The same test the commit makes, for refusing before any work is done. */
@@ -149,7 +135,7 @@ export class StoryStore {
     this.checkQuota('photosSince', userId, this.limits.photoQuota, 'photos');
     if (storyId === '') this.checkQuota('storiesSince', userId, this.limits.storyQuota, 'stories');
     else if (this.photoCount(storyId) >= this.limits.photosPerStory) {
-      throw new HttpError(400, `A story holds at most ${this.limits.photosPerStory} photos.`);
+      throw new Invalid(`A story holds at most ${this.limits.photosPerStory} photos.`);
     }
   }
 

@@ -16,6 +16,20 @@ export interface UserRow {
   profile_photo: string;
 }
 
+/** An account as the app reads it. */
+export function userJson(row: UserRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    uid: row.uid,
+    name: row.name,
+    email: row.email,
+    bio: row.bio,
+    type: row.type,
+    provider: row.provider,
+    profile_photo: row.profile_photo,
+  };
+}
+
 /** Device tokens kept per user: a few phones and browsers; older ones are forgotten. */
 export const DEVICE_TOKENS_PER_USER = 5;
 

@@ -14,7 +14,7 @@ export const SEARCH = 'search';
 export const storyHolding = (id: string) => `story:${id}`;
 
 /** The holdings of an answer, or how to read them off the value it was built from. */
-export type Holds = readonly string[] | ((value: any) => readonly string[]);
+export type Holds = readonly string[] | ((value: never) => readonly string[]);
 
 /** A read answer that is not JSON (a calendar): kept and sent as it is, under its own media type. */
 export class TextAnswer {
@@ -106,7 +106,7 @@ export class AnswerCache {
 
   private make(value: unknown, holds: Holds): Answer {
     const body = Buffer.from(value instanceof TextAnswer ? value.text : JSON.stringify(value));
-    const held = typeof holds === 'function' ? holds(value) : holds;
+    const held = typeof holds === 'function' ? holds(value as never) : holds;
     const answer: Answer = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, holds: held };
     if (value instanceof TextAnswer) answer.type = value.type;
     return answer;

@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { Busy, ClientLeft, DomainError, ImageRejected, Invalid, NotAllowed, NotFound, QuotaExceeded } from '../util/domain_errors.js';
 
 /** An answer other than 200 that the handler chose, with a message safe to show the client. */
 export class HttpError extends Error {
@@ -11,6 +12,21 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The one mapping of the stores' and services' refusals to HTTP answers; undefined for anything else. */
+export function httpErrorOf(error: unknown): HttpError | undefined {
+  if (!(error instanceof DomainError)) return undefined;
+  if (error instanceof QuotaExceeded) return new HttpError(429, error.message, error.retryAfterS);
+  if (error instanceof Busy) return new HttpError(503, error.message, error.retryAfterS);
+  const status =
+    error instanceof NotFound ? 404
+    : error instanceof NotAllowed ? 403
+    : error instanceof ClientLeft ? 408
+    : error instanceof ImageRejected ? 415
+    : error instanceof Invalid ? 400
+    : 500;
+  return new HttpError(status, error.message);
 }
 
 const NAMES: Record<number, string> = {
@@ -35,7 +51,8 @@ const NAMES: Record<number, string> = {
  * fixed text, so no stack trace or internal detail reaches a client.
  */
 export function installErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((thrown: FastifyError | HttpError | DomainError, request, reply) => {
+    const error = httpErrorOf(thrown) ?? (thrown as FastifyError | HttpError);
     const status = error.statusCode ?? 500;
     if (error instanceof HttpError && error.retryAfter !== undefined) reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfter))));
     if ('validation' in error && error.validation) {
@@ -46,7 +63,7 @@ export function installErrorHandlers(app: FastifyInstance): void {
     if ((status >= 400 && status < 500) || (error instanceof HttpError && status === 503)) {
       return reply.code(status).send({ error: NAMES[status] ?? 'Client Error', message: error.message });
     }
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ err: thrown }, 'request failed');
     return reply.code(500).send({ error: 'Internal Server Error', message: 'Something went wrong on the server.' });
   });
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import { encode } from 'blurhash';
 import { IMAGE_NAME } from '../util/ids.js';
+import { ImageRejected } from '../util/domain_errors.js';
 
 export const IMAGE_KINDS = ['page', 'posts', 'stories', 'category'] as const;
 export type ImageKind = (typeof IMAGE_KINDS)[number];
@@ -26,7 +27,7 @@ const TEMP_SUFFIX = '.tmp';
 // Pipelines here never repeat, so libvips' operation cache would only hold memory.
 sharp.cache(false);
 
-export class ImageRejected extends Error {}
+export { ImageRejected };
 
 export interface StoredImage {
   width: number;

@@ -1,4 +1,4 @@
-import { Random } from '../util/random.js';
+import type { Random } from '../util/random.js';
 
 // Demo pictures are drawn here as SVG and rendered by sharp: sea, hills, houses, boats and
 // lighthouses in several palettes, every one decided by the seeded generator.

@@ -25,11 +25,6 @@ export function accountOf(ctx: AppContext, request: FastifyRequest): UserRow {
   return row;
 }
 
-/** A body's user id must be the caller's own. */
-export function requireSelf(user: UserRow, claimed: string, member: string): void {
-  if (claimed !== user.id) throw new HttpError(403, `"${member}" is not the signed-in user.`);
-}
-
 export function isWebAddress(text: string): boolean {
   try {
     const url = new URL(text);

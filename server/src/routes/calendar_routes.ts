@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppContext } from '../app_context.js';
 import { eventCalendar, type CalendarOptions } from '../calendar/event_calendar.js';
 import { type Holds, TextAnswer } from '../http/answer_cache.js';
@@ -15,7 +16,7 @@ const NO_CLIENT_WRITE: Holds = [];
 export const FEED_DAYS = 365;
 
 /** The island calendar for calendar apps: the whole programme to subscribe to, and one event to add. */
-export function calendarRoutes(ctx: AppContext): FastifyPluginAsync {
+export function calendarRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { store, answers, publicUrl } = ctx;
   const options: CalendarOptions = { publicUrl, islandTime: store.islandTime, islandName: store.islandName };
 
@@ -26,19 +27,19 @@ export function calendarRoutes(ctx: AppContext): FastifyPluginAsync {
       return answers.send(req, reply, `events.ics:${today}:${store.shiftDays()}`, () => {
         const start = store.islandTime.instant(today, 0).getTime();
         const end = store.islandTime.instant(addDays(today, FEED_DAYS), 2359).getTime();
-        return new TextAnswer(eventCalendar(store.events(start, end), options), CALENDAR_TYPE);
+        return new TextAnswer(eventCalendar(store.posts.events(start, end), options), CALENDAR_TYPE);
       }, NO_CLIENT_WRITE);
     });
 
-    app.get<{ Params: { postID: string } }>(
+    app.get(
       '/events/:postID.ics',
-      { schema: { params: { type: 'object', required: ['postID'], properties: { postID: { type: 'string', maxLength: 200 } } } } },
+      { schema: { params: Type.Object({ postID: Type.String({ maxLength: 200 }) }) } },
       (req, reply) => {
         const id = req.params.postID;
         reply.header('content-disposition', `attachment; filename="event-${isRecordId(id) ? id : 'island'}.ics"`);
         const sent = isRecordId(id)
           ? answers.send(req, reply, `event.ics:${id}:${store.shiftDays()}`, () => {
-              const post = store.post(id);
+              const post = store.posts.post(id);
               if (!post || post.show_calendar !== 1) return undefined;
               return new TextAnswer(eventCalendar([post], options, String(post.title || post.title_ie || store.islandName.en)), CALENDAR_TYPE);
             }, NO_CLIENT_WRITE)

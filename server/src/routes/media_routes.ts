@@ -26,7 +26,7 @@ export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
         if (!COLLECTIONS.has(req.params.collection)) throw new HttpError(404, 'No such collection.');
         const slug = req.query['filter[slug][_eq]'];
         if (Array.isArray(slug)) throw new HttpError(400, 'Give one slug filter.');
-        const items = store.cmsItems(req.params.collection);
+        const items = store.cms.items(req.params.collection);
         return { data: slug === undefined ? items : items.filter((item) => item.slug === slug) };
       },
     );

@@ -1,16 +1,22 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import type { AppContext } from '../app_context.js';
 import { HttpError } from '../http/errors.js';
 import { SEARCH, STORY_LIST, storyHolding, type Holds } from '../http/answer_cache.js';
 import { matchExpression } from '../search/search.js';
 import { SearchQueueFull, SearchTimedOut } from '../search/search_pool.js';
+import { Busy } from '../util/domain_errors.js';
 import { isRecordId } from '../util/ids.js';
+import { IdParams } from './schemas.js';
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', maxLength: 200 } },
-} as const;
+/** A calendar window's two ends, in milliseconds since 1970. */
+const WindowParams = Type.Object({
+  start: Type.String({ pattern: '^[0-9]{1,15}$' }),
+  end: Type.String({ pattern: '^[0-9]{1,15}$' }),
+});
+
+const SearchQuery = Type.Object({ q: Type.String({ maxLength: 200 }) });
 
 /** Longest calendar window asked for at once (the app asks for about 90 days). */
 const MAX_WINDOW_MS = 400 * 86_400_000;
@@ -26,7 +32,7 @@ function notFound(what: string): never {
 }
 
 /** The read endpoints, each answering one envelope key. Ids of the wrong shape are simply unknown. */
-export function readRoutes(ctx: AppContext): FastifyPluginAsync {
+export function readRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { store, answers, searchAnswers, searches, limits } = ctx;
   /**
    * An answer by id, kept under its key; an id of the wrong shape or unknown is a 404 for `what`.
@@ -34,7 +40,7 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
    * only the directory).
    */
   const byId = <T>(member: string, what: string, read: (id: string) => T | undefined, how: { dated?: boolean; holds?: (id: string) => Holds } = {}) =>
-    async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    async (req: FastifyRequest<{ Params: Static<typeof IdParams> }>, reply: FastifyReply) => {
       const id = req.params.id;
       const key = `${req.routeOptions.url}:${id}${how.dated ? `:${store.shiftDays()}` : ''}`;
       const sent = isRecordId(id) ? answers.send(req, reply, key, () => {
@@ -45,68 +51,48 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
     };
 
   return async (app) => {
-    app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.categories() }), DIRECTORY));
+    app.get('/categories', (req, reply) => answers.send(req, reply, 'categories', () => ({ categories: store.pages.categories() }), DIRECTORY));
 
-    app.get('/page/id/:id', { schema: { params: idParams } }, byId('page', 'page', (id) => store.page(id)));
-    app.get('/page/photos/:id', { schema: { params: idParams } }, byId('photos', 'page', (id) => store.pagePhotos(id)));
-    app.get('/page/category/:id', { schema: { params: idParams } }, byId('pages', 'category', (id) => store.pagesByCategory(id)));
-    app.get('/page/posts/:id', { schema: { params: idParams } }, byId('posts', 'page', (id) => store.pagePosts(id), { dated: true }));
-    app.get('/page/posts/id/:id', { schema: { params: idParams } }, byId('post', 'post', (id) => store.post(id), { dated: true }));
+    app.get('/page/id/:id', { schema: { params: IdParams } }, byId('page', 'page', (id) => store.pages.page(id)));
+    app.get('/page/photos/:id', { schema: { params: IdParams } }, byId('photos', 'page', (id) => store.pages.photosOf(id)));
+    app.get('/page/category/:id', { schema: { params: IdParams } }, byId('pages', 'category', (id) => store.pages.byCategory(id)));
+    app.get('/page/posts/:id', { schema: { params: IdParams } }, byId('posts', 'page', (id) => store.posts.ofPage(id), { dated: true }));
+    app.get('/page/posts/id/:id', { schema: { params: IdParams } }, byId('post', 'post', (id) => store.posts.post(id), { dated: true }));
 
-    app.get<{ Params: { start: string; end: string } }>(
+    app.get(
       '/events/:start/:end',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['start', 'end'],
-            properties: {
-              start: { type: 'string', pattern: '^[0-9]{1,15}$' },
-              end: { type: 'string', pattern: '^[0-9]{1,15}$' },
-            },
-          },
-        },
-      },
+      { schema: { params: WindowParams } },
       (req, reply) => {
         const start = Number(req.params.start);
         const end = Number(req.params.end);
         if (end < start) throw new HttpError(400, 'The end of the window is before its start.');
         if (end - start > MAX_WINDOW_MS) throw new HttpError(400, 'The window is longer than 400 days.');
-        return answers.send(req, reply, `events:${start}:${end}:${store.shiftDays()}`, () => ({ events: store.events(start, end) }), DIRECTORY);
+        return answers.send(req, reply, `events:${start}:${end}:${store.shiftDays()}`, () => ({ events: store.posts.events(start, end) }), DIRECTORY);
       },
     );
 
     // The features show pages, posts and stories; of these only stories change by a client's write,
     // and publishing one can bring a feature back, so the features go with any published story's change.
     app.get('/features', (req, reply) =>
-      answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features() }), [STORY_LIST]),
+      answers.send(req, reply, `features:${store.shiftDays()}`, () => ({ features: store.features.list() }), [STORY_LIST]),
     );
 
-    app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.locations() }), DIRECTORY));
+    app.get('/locations', (req, reply) => answers.send(req, reply, 'locations', () => ({ locations: store.pages.locations() }), DIRECTORY));
 
     // Searches are limited per address like the address check, bounded in their terms, run off the
     // server's thread within a time, and kept by their terms until a story write changes them.
-    app.get<{ Querystring: { q: string } }>(
+    app.get(
       '/search',
-      {
-        config: { rateLimit: { max: limits.searchRateLimit, timeWindow: 60_000 } },
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['q'],
-            properties: { q: { type: 'string', maxLength: 200 } },
-          },
-        },
-      },
+      { config: { rateLimit: { max: limits.searchRateLimit, timeWindow: 60_000 } }, schema: { querystring: SearchQuery } },
       async (req, reply) => {
         const expression = matchExpression(req.query.q);
         if (expression === null) return { results: [] };
         const build = async () => {
           try {
-            return { results: store.searchResultsOf(await searches.search(expression)) };
+            return { results: store.search.resultsOf(await searches.search(expression)) };
           } catch (e) {
-            if (e instanceof SearchQueueFull) throw new HttpError(503, 'The server is busy with other searches; try again shortly.', SEARCH_RETRY_S);
-            if (e instanceof SearchTimedOut) throw new HttpError(503, 'The search took too long; try again shortly.', SEARCH_RETRY_S);
+            if (e instanceof SearchQueueFull) throw new Busy('The server is busy with other searches; try again shortly.', SEARCH_RETRY_S);
+            if (e instanceof SearchTimedOut) throw new Busy('The search took too long; try again shortly.', SEARCH_RETRY_S);
             throw e;
           }
         };
@@ -116,10 +102,10 @@ export function readRoutes(ctx: AppContext): FastifyPluginAsync {
     );
 
     app.get('/stories', (req, reply) =>
-      answers.send(req, reply, 'stories', () => ({ stories: store.stories(limits.storiesListLimit) }), [STORY_LIST]),
+      answers.send(req, reply, 'stories', () => ({ stories: store.stories.newest(limits.storiesListLimit) }), [STORY_LIST]),
     );
 
-    app.get('/stories/id/:id', { schema: { params: idParams } }, byId('story', 'story', (id) => store.story(id), { holds: (id) => [storyHolding(id)] }));
+    app.get('/stories/id/:id', { schema: { params: IdParams } }, byId('story', 'story', (id) => store.stories.published(id), { holds: (id) => [storyHolding(id)] }));
 
     app.get('/health', async () => ({ ok: true }));
   };

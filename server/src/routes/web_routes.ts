@@ -67,7 +67,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
     send(reply, 404, html('Not found', `<h1>Not found</h1><p>This ${escapeHtml(what)} is not on the island guide.</p>`));
   return async (app) => {
     app.get('/web', async (_req, reply) => {
-      const stories = store.stories(5);
+      const stories = store.stories.newest(5);
       const list = stories
         .map((s) => `<li><a href="/web/stories/${escapeHtml(s.slug)}">${escapeHtml(s.title || s.title_ie)}</a></li>`)
         .join('');
@@ -85,7 +85,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     app.get<{ Params: { id: string } }>('/web/page/:id', async (req, reply) => {
-      const page = isRecordId(req.params.id) ? store.page(req.params.id) : undefined;
+      const page = isRecordId(req.params.id) ? store.pages.page(req.params.id) : undefined;
       if (!page) return missing(reply, 'page');
       return send(
         reply,
@@ -100,7 +100,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     app.get<{ Params: { id: string } }>('/web/posts/:id', async (req, reply) => {
-      const post = isRecordId(req.params.id) ? store.post(req.params.id) : undefined;
+      const post = isRecordId(req.params.id) ? store.posts.post(req.params.id) : undefined;
       if (!post) return missing(reply, 'post');
       return send(
         reply,
@@ -115,7 +115,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     app.get<{ Params: { key: string } }>('/web/stories/:key', async (req, reply) => {
-      const story = SLUG_OR_ID.test(req.params.key) ? store.publishedStoryBySlugOrId(req.params.key) : undefined;
+      const story = SLUG_OR_ID.test(req.params.key) ? store.stories.publishedBySlugOrId(req.params.key) : undefined;
       if (!story) return missing(reply, 'story');
       return send(
         reply,
