@@ -9,9 +9,12 @@ import { after, before, test } from 'node:test';
 import { randomUUID } from 'node:crypto';
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
+import { DEMO_ACCOUNT, seedDemoAccount } from '../../scripts/demo_account.mjs';
 import { findRichPage, records, type RichPage } from '../src/demo_island.ts';
 import {
+  apiUrl,
   auditAccessibility,
+  authEmulatorHost,
   button,
   byRole,
   createTestUser,
@@ -43,6 +46,7 @@ let listed: { category: CategoryRecord; firstPage: string };
 
 before(async () => {
   browser = await launchBrowser();
+  await seedDemoAccount({ authHost: authEmulatorHost, apiUrl });
   rich = await findRichPage();
   categories = records<CategoryRecord>(await getJson('/categories')).sort((a, b) => a.rank - b.rank);
   for (const category of categories) {
@@ -251,7 +255,14 @@ for (const [theme, name] of [
     const found: Found = [];
     const audit = auditor(found);
     const { page, noise } = await auditedPage(theme);
-    await gotoApp(page, '/stories');
+    // The editor is a signed-in writer's.
+    await gotoApp(page, '/settings');
+    await button(page, 'Sign in with e-mail').first().click();
+    await typeInto(byRole(page, 'textbox', 'Sign in with e-mail'), DEMO_ACCOUNT.email);
+    await typeInto(byRole(page, 'textbox', 'Password'), DEMO_ACCOUNT.password);
+    await shown(button(page, 'Sign in with e-mail')).last().click();
+    await visible(page.getByTestId('signed-in-card'));
+    await tab(page, 'Stories').click();
     await visible(shown(page.getByTestId('story-card')).first());
     await within(page, '/write-story');
     await visible(page.getByTestId('add-story-form'));
