@@ -29,6 +29,7 @@ export async function buildServiceWorker(distDir) {
       'apple-touch-icon.png',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
+      'fonts/*.{woff,woff2}',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,webp,gif,svg,json}',
     ],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
