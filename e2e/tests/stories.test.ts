@@ -235,6 +235,8 @@ test('the stories tab, a story, the editor with text typed, the crop step and th
     await page.keyboard.type(look === 'ie' ? 'Tráthnóna ar an gcé' : 'An evening on the pier');
     await page.getByRole('textbox').nth(2).click();
     await page.keyboard.type(look === 'ie' ? 'Bhí an ghrian ag dul faoi.' : 'The sun was going down.');
+    // The field's label floats up over 150 ms once it has the focus: the picture is of where it settles.
+    await page.waitForTimeout(500);
     await screenshot(page, `story-editor-${look}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: look === 'ie' ? /grianghraf/i : /photo/i }).last().click();
