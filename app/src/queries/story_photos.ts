@@ -7,6 +7,7 @@ import { errorText } from '@/services/api_service';
 import { logger } from '@/utils/logger/logger';
 import { useService } from './services';
 import { invalidateStory } from './story';
+import { useWriteRunning } from './writes';
 
 export type { Refusal } from '@/services/api_service';
 
@@ -106,17 +107,16 @@ export function useDeleteStoryPhoto(draft: PhotoDraft) {
     onError: logFailure,
   });
   const { mutateAsync } = mutation;
-  // The cache marks a mutation pending as it starts, before any render: a second tap in the same frame
-  // sees it, where the hook's `isPending` would still read false.
+  const running = useWriteRunning(deleteStoryPhotoKey);
   const deletePhoto = useCallback(
     async (variables: { userId: string; photo: AppPhoto }): Promise<boolean> => {
-      if (client.isMutating({ mutationKey: deleteStoryPhotoKey }) > 0) return false;
+      if (running()) return false;
       return mutateAsync(variables).then(
         () => true,
         () => false,
       );
     },
-    [client, mutateAsync],
+    [running, mutateAsync],
   );
   return { deletePhoto, isPending: mutation.isPending };
 }
