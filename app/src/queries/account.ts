@@ -4,7 +4,7 @@ import type { Refusal } from '@/services/api_service';
 import { userService } from '@/services/user_service';
 import { logger } from '@/utils/logger/logger';
 import { useService } from './services';
-import { useWriteRunning } from './writes';
+import { useOneAtATime } from './writes';
 
 export type { Refusal } from '@/services/api_service';
 
@@ -43,5 +43,6 @@ export function useSaveProfile(holder: ProfileHolder) {
     // No signed-in user to prove the save, or a refusal: the sheet stays open with the typed texts.
     onError: (e) => logger.debug(`profile not saved: ${e instanceof Error ? e.name : 'unknown'}`),
   });
-  return { save: mutation.mutateAsync, isPending: mutation.isPending, running: useWriteRunning(saveProfileKey) };
+  const { run, running, pending } = useOneAtATime(saveProfileKey, mutation.mutateAsync);
+  return { save: run, isPending: pending, running };
 }

@@ -7,7 +7,7 @@ import { errorText } from '@/services/api_service';
 import { logger } from '@/utils/logger/logger';
 import { useService } from './services';
 import { invalidateStory } from './story';
-import { useWriteRunning } from './writes';
+import { useOneAtATime } from './writes';
 
 export type { Refusal } from '@/services/api_service';
 
@@ -106,17 +106,16 @@ export function useDeleteStoryPhoto(draft: PhotoDraft) {
     },
     onError: logFailure,
   });
-  const { mutateAsync } = mutation;
-  const running = useWriteRunning(deleteStoryPhotoKey);
+  const { run, running, pending } = useOneAtATime(deleteStoryPhotoKey, mutation.mutateAsync);
   const deletePhoto = useCallback(
     async (variables: { userId: string; photo: AppPhoto }): Promise<boolean> => {
       if (running()) return false;
-      return mutateAsync(variables).then(
+      return run(variables).then(
         () => true,
         () => false,
       );
     },
-    [running, mutateAsync],
+    [running, run],
   );
-  return { deletePhoto, isPending: mutation.isPending };
+  return { deletePhoto, isPending: pending };
 }
