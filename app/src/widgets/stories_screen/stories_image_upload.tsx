@@ -7,7 +7,7 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import type { AppPhoto } from '@/models/app_photo';
 import type { CroppedImage } from '@/platform/image_crop';
 import { pickLibraryImage, type PickedImage } from '@/platform/photo_library';
-import { useStory, useUser } from '@/provider/holders';
+import { useStoryDraft, useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { PhotoNotChanged, useCoverStoryPhoto, useDeleteStoryPhoto, useUploadStoryPhoto, type Refusal } from '@/queries/story_photos';
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
@@ -82,7 +82,7 @@ type Progress = { kind: 'preparing' } | { kind: 'uploading'; file: CroppedImage 
 export function StoriesImageUpload() {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
-  const story = useStory();
+  const story = useStoryDraft();
   const userHolder = useUser();
   const upload = useUploadStoryPhoto(story);
   const [progress, setProgress] = useState<Progress | undefined>(undefined);
@@ -179,7 +179,7 @@ export function StoriesImageUpload() {
 export function useDeleteModal(photo: AppPhoto, onNote: (text: string) => void) {
   const [shown, setShown] = useState(false);
   const asker = useRef<string | undefined>(undefined);
-  const { deletePhoto, isPending } = useDeleteStoryPhoto(useStory());
+  const { deletePhoto, isPending } = useDeleteStoryPhoto(useStoryDraft());
 
   const showDeleteModal = (userId: string) => {
     asker.current = userId;
@@ -201,7 +201,7 @@ export function useDeleteModal(photo: AppPhoto, onNote: (text: string) => void) 
 export function EditImageUpload({ photo, onNote = () => undefined }: { photo: AppPhoto; onNote?: (text: string) => void }) {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
-  const story = useStory();
+  const story = useStoryDraft();
   const userHolder = useUser();
   const cover = useCoverStoryPhoto(story);
   const [previewing, setPreviewing] = useState(false);
