@@ -139,16 +139,16 @@ describe('lifetimes', () => {
     const Hits = () => <Probe use={usePierHits} label="hits" />;
     const view = await render(
       <>
-        <Photos key="1" />
-        <Hits key="1" />
+        <Photos key="photos-1" />
+        <Hits key="hits-1" />
       </>,
       { services: { pageService: { getPagePhotos }, searchService: { getSearch } } },
     );
     await screen.findByText('hits:done');
     await view.rerender(
       <>
-        <Photos key="2" />
-        <Hits key="2" />
+        <Photos key="photos-2" />
+        <Hits key="hits-2" />
       </>,
     );
     await screen.findByText('hits:done');
