@@ -74,10 +74,11 @@ describe('EditImageUpload', () => {
     const view = await openSection();
     await fireEvent.press(screen.getAllByTestId('delete-photo')[0]);
     const confirm = within(screen.getAllByTestId('delete-sheet')[0]).getByRole('button', { name: 'Delete' });
-    // Both taps land before the sheet draws itself busy.
+    // Both taps land in one frame, before the sheet draws itself busy.
+    const tap = confirm.props.onClick as () => void;
     await act(async () => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
+      tap();
+      tap();
     });
     expect(deleteStoryPhoto).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(true));
