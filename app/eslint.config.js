@@ -13,8 +13,9 @@ const LAYERS = {
   queries: ['services', 'models', 'utils', 'config'],
   provider: ['services', 'platform', 'models', 'utils', 'config'],
   theme: ['utils', 'config'],
-  widgets: ['queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
-  pages: ['widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
+  // Screens never call a service: they read and write through the hooks in queries/.
+  widgets: ['queries', 'provider', 'platform', 'models', 'utils', 'config', 'theme'],
+  pages: ['widgets', 'queries', 'provider', 'platform', 'models', 'utils', 'config', 'theme'],
   navigation: ['pages', 'widgets', 'queries', 'provider', 'services', 'platform', 'models', 'utils', 'config', 'theme'],
 };
 // Screens name their routes and parameters by the route table's types; they never load navigation code.

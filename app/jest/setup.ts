@@ -24,3 +24,13 @@ jest.mock('expo-constants', () => {
   const expoConfig = jest.requireActual('../app.config').default({ config: {}, projectRoot: '', staticConfigPath: null, packageJsonPath: null });
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig } };
 });
+
+// The request cache tells components of a settled request on a timer of its own; under test that news
+// is a React update like any other, so it lands inside act rather than between a test's steps.
+{
+  const { notifyManager } = jest.requireActual('@tanstack/react-query');
+  const { act } = jest.requireActual('react');
+  // While the testing library waits (`waitFor`) it turns act off and lets updates land by themselves.
+  const actOn = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  notifyManager.setNotifyFunction((notify: () => void) => (actOn() ? act(notify) : notify()));
+}

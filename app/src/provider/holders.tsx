@@ -55,6 +55,6 @@ export function useUser(): UserNotifier {
   return useHolder(useContext(UserContext), 'useUser');
 }
 
-export function useStory(): StoryNotifier {
-  return useHolder(useContext(StoryContext), 'useStory');
+export function useStoryDraft(): StoryNotifier {
+  return useHolder(useContext(StoryContext), 'useStoryDraft');
 }

@@ -1,35 +1,43 @@
 import en from '../../assets/localisation/en.json';
 import ie from '../../assets/localisation/ie.json';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PrimaryContactMethod, PrimaryContactMethods } from '../models/primary_contact_methods';
 
-// Every key the screens look up; both files must hold exactly these.
-const KEYS = [
-  'account.bio.label', 'account.create', 'account.email.helper', 'account.email.invalid',
-  'account.name.helper', 'account.name.label', 'account.page.admin', 'account.password.error',
-  'account.password.forgot', 'account.password.label', 'account.password.reset.sent', 'account.save', 'account.save.failed', 'account.signin.apple',
-  'account.signin.email', 'account.signin.failed', 'account.signin.google', 'account.signin.google.failed', 'account.signout', 'account.title', 'app.name',
-  'app.object.page', 'app.object.post', 'app.object.stories', 'calendar.add', 'calendar.failed',
-  'calendar.subscribe', 'calendar.subscribe.label', 'contactmethod.airbnb',
-  'contactmethod.bookingcom', 'contactmethod.custom1', 'contactmethod.custom2', 'contactmethod.email',
-  'contactmethod.empty', 'contactmethod.facebook', 'contactmethod.google', 'contactmethod.instagram',
-  'contactmethod.landline', 'contactmethod.phone', 'contactmethod.snapchat', 'contactmethod.tiktok',
-  'contactmethod.tripadvisor', 'contactmethod.twitter', 'contactmethod.website', 'contactmethod.whatsapp',
-  'contactmethod.youtube', 'delete', 'delete.sure.explanation', 'delete.sure.question', 'events.none',
-  'events.text', 'events.title', 'go.back', 'language.en', 'language.ie', 'loading', 'location.save',
-  'no.pages', 'page.contact.title', 'page.location.title', 'page.tab.about', 'page.tab.menu',
-  'page.tab.photos', 'page.tab.posts', 'page.tab.prices', 'page.tab.tickets', 'page.tab.times',
-  'photos.cover.photo', 'photos.crop.done', 'photos.crop.original', 'photos.crop.rotate', 'photos.crop.square', 'photos.crop.turn', 'photos.crop.wide', 'photos.make.cover',
-  'photos.not.image', 'photos.preparing', 'photos.refused.busy', 'photos.refused.kind', 'photos.refused.size', 'photos.upload.failed', 'photos.uploading', 'post.event.end',
-  'post.event.location', 'post.event.start', 'post.event.title', 'posts.none', 'profile.complete.request',
-  'profile.title', 'reload', 'search.bar', 'search.no.results', 'search.qr.no.camera', 'search.qr.scan', 'settings.dark_mode',
-  'settings.language', 'settings.theme', 'settings.title', 'share.copy', 'share.link.copied', 'share.post',
-  'share.story', 'stories.add', 'stories.button.label', 'stories.link.invalid', 'stories.link.label',
-  'stories.link.url', 'stories.map.add', 'stories.map.change', 'stories.map.label', 'stories.map.location',
-  'stories.none', 'stories.photos.add', 'stories.photos.label', 'stories.photos.title', 'stories.publish',
-  'stories.reset', 'stories.reset.sure.explanation', 'stories.reset.sure.question', 'stories.save',
-  'stories.story.en', 'stories.story.ie', 'stories.story.label', 'stories.thank.you.text',
-  'stories.thank.you.title', 'stories.title.en', 'stories.title.ie', 'stories.title.label', 'times.closed.now',
-  'times.no.times', 'times.open.now', 'times.opening.times', 'times.today',
-];
+// Every key the screens look up, read from the source so a mistyped key fails here rather than showing
+// "** key not found" to a user: the text of each `t('…')` call, every dotted key-shaped literal (key
+// constants such as a ratio's label or a field's `labelKey`), and the contact channels' labels, which
+// are built from their names.
+const SOURCE = path.join(__dirname, '..');
+// Dotted literals that are not keys: domains, file names, a map style's feature.
+const NOT_KEY = /\.(com|ts|tsx|js|json|png|jpe?g|webp|svg|ttf|html)$|^geometry\./;
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+function keysInSource(): Map<string, string> {
+  const found = new Map<string, string>();
+  const add = (key: string, file: string) => {
+    if (!found.has(key)) found.set(key, path.relative(SOURCE, file));
+  };
+  for (const file of sourceFiles(SOURCE)) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [, , key] of text.matchAll(/\bt\(\s*(['"`])([^'"`$]+)\1/g)) add(key, file);
+    for (const [, , key] of text.matchAll(/(['"`])([a-z][a-z0-9_]*(?:\.[a-z0-9_]+)+)\1/g)) {
+      if (!NOT_KEY.test(key)) add(key, file);
+    }
+  }
+  for (const method of Object.values(PrimaryContactMethods)) add(PrimaryContactMethod.getLabel(method), 'models/primary_contact_methods.ts');
+  return found;
+}
+
+const LOOKED_UP = keysInSource();
+const KEYS = [...LOOKED_UP.keys()];
 
 // Names that read the same in Irish, so an equal text there is not a copy left untranslated.
 const SAME_IN_BOTH = new Set([
@@ -52,6 +60,11 @@ describe('translation files', () => {
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {
     expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+  });
+
+  it.each(files)('%s has a text for every key in the source, named with the file that looks it up', (_name, table) => {
+    const missing = [...LOOKED_UP].filter(([key]) => !(key in table)).map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
   });
 
   it.each(files)('%s has a trimmed, non-empty text for every key', (_name, table) => {

@@ -14,7 +14,7 @@ import { usePagesOfCategory } from './pages_of_category';
 import { usePost } from './post';
 import { useSearch } from './search';
 import { useStories, useRenewStories } from './stories';
-import { useStory } from './story';
+import { useServerStory } from './story';
 import { deferred } from '@/testing/deferred';
 
 /** What the tests read of a hook's result, kept or not. */
@@ -49,7 +49,7 @@ describe('resource hooks', () => {
     ['usePagePhotos', () => usePagePhotos('pg1'), 'pageService', 'getPagePhotos', ['pg1'], [records.photo()]],
     ['usePagePosts', () => usePagePosts('pg1'), 'postService', 'getPagePosts', ['pg1'], [post]],
     ['usePost', () => usePost('po1'), 'postService', 'getPost', ['po1'], post],
-    ['useStory', () => useStory('s1'), 'storyService', 'getStory', ['s1'], story],
+    ['useServerStory', () => useServerStory('s1'), 'storyService', 'getStory', ['s1'], story],
     ['useSearch', () => useSearch('  pier '), 'searchService', 'getSearch', ['  pier '], [records.searchResult()]],
   ] as const)('%s asks %s.%s and gives its answer', async (_name, hook, service, member, args, answer) => {
     const read = jest.fn().mockResolvedValue(answer);
@@ -61,7 +61,7 @@ describe('resource hooks', () => {
   it.each([
     ['usePage', () => usePage('pg1'), { pageService: { getPageByID: jest.fn().mockResolvedValue(undefined) } }],
     ['usePost', () => usePost('po1'), { postService: { getPost: jest.fn().mockResolvedValue(undefined) } }],
-    ['useStory', () => useStory('s1'), { storyService: { getStory: jest.fn().mockResolvedValue(undefined) } }],
+    ['useServerStory', () => useServerStory('s1'), { storyService: { getStory: jest.fn().mockResolvedValue(undefined) } }],
   ])('%s holds "no such record" as null', async (_name, hook, services) => {
     const result = await runHook(hook as () => Read, services);
     expect(result.isSuccess).toBe(true);
@@ -139,16 +139,16 @@ describe('lifetimes', () => {
     const Hits = () => <Probe use={usePierHits} label="hits" />;
     const view = await render(
       <>
-        <Photos key="1" />
-        <Hits key="1" />
+        <Photos key="photos-1" />
+        <Hits key="hits-1" />
       </>,
       { services: { pageService: { getPagePhotos }, searchService: { getSearch } } },
     );
     await screen.findByText('hits:done');
     await view.rerender(
       <>
-        <Photos key="2" />
-        <Hits key="2" />
+        <Photos key="photos-2" />
+        <Hits key="hits-2" />
       </>,
     );
     await screen.findByText('hits:done');

@@ -10,9 +10,9 @@ export const storyKey = (storyID: string, screen: string) => [storyKeyRoot, stor
 
 /**
  * One story by its id, asked again each time it is drawn; `null` is "no such story".
- * (Not the story holder's hook of the same name in provider/holders, which gives the draft.)
+ * The story being written is the draft, `useStoryDraft()` in provider/holders.
  */
-export function useStory(storyID: string) {
+export function useServerStory(storyID: string) {
   const service = useService('storyService', storyService);
   const screen = useScreenKey();
   return useKeptQuery<Story | null>({

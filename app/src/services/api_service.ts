@@ -3,6 +3,7 @@ import { MemberReader } from '@/models/json_reader';
 import { type Connectivity, netInfoConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger/logger';
 import { leadingElements } from '@/utils/json/leading_elements';
+import { appTokenSource, type TokenSource } from './token_source';
 import { type AnswerKind, decodeJson, type FetchLike, HttpClient, type HttpResponse, type ReadOptions, TransportError } from './http_client';
 
 /** What a service can be given in place of the app's own: for tests, and for another server. */
@@ -12,6 +13,8 @@ export interface ServiceOptions {
   connectivity?: Connectivity;
   fetch?: FetchLike;
   timeoutMs?: number;
+  /** Where authenticated writes take the user's ID token; the app's sign-in unless given. */
+  tokenSource?: TokenSource;
 }
 
 export function errorText(e: unknown): string {
@@ -49,11 +52,33 @@ export abstract class ApiService {
   protected readonly baseUrl: string;
   protected readonly connectivity: Connectivity;
   protected readonly http: HttpClient;
+  private tokenSource: TokenSource;
 
   protected constructor(options: ServiceOptions = {}, defaultBaseUrl: string = apiBaseUrl) {
     this.baseUrl = options.baseUrl ?? defaultBaseUrl;
     this.connectivity = options.connectivity ?? netInfoConnectivity;
     this.http = new HttpClient({ fetch: options.fetch, timeoutMs: options.timeoutMs });
+    this.tokenSource = options.tokenSource ?? appTokenSource;
+  }
+
+  /** Another source of the ID token for this service's authenticated writes. */
+  setTokenSource(source: TokenSource): void {
+    this.tokenSource = source;
+  }
+
+  /**
+   * A write that proves the signed-in user: `write` with the user's current ID token as the `AuthToken`
+   * header. Fails, sending nothing, when nobody is signed in.
+   */
+  protected async authenticatedWrite(
+    path: string,
+    body: string | FormData,
+    headers: Record<string, string>,
+    answer: AnswerKind = 'json',
+    onRefused?: OnRefused,
+  ): Promise<HttpResponse | undefined> {
+    const token = await this.tokenSource.refreshToken();
+    return this.write(path, body, { ...headers, AuthToken: token }, answer, onRefused);
   }
 
   /** A read whose transport failure is logged and then fails the operation. */

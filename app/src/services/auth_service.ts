@@ -6,8 +6,7 @@ import { googleSignIn, type GoogleSignInClient } from '@/platform/google_sign_in
 import { logger } from '@/utils/logger/logger';
 import { errorText } from './api_service';
 import { notificationService, type NotificationService } from './notification_service';
-import { storyService } from './story_service';
-import type { TokenSource } from './token_source';
+import { setAppTokenSource, type TokenSource } from './token_source';
 import { userService, type SignInKind, type UserService } from './user_service';
 
 export interface AuthServiceOptions {
@@ -217,6 +216,5 @@ export const authService = new AuthService();
 
 /** From start-up on, sign-in is the source of the ID token of every authenticated request. */
 export function connectTokenSource(): void {
-  userService.setTokenSource(authService);
-  storyService.setTokenSource(authService);
+  setAppTokenSource(authService);
 }

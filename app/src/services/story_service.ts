@@ -4,12 +4,12 @@ import { MemberReader } from '@/models/json_reader';
 import { Story } from '@/models/story';
 import { logger } from '@/utils/logger/logger';
 import { ApiService, envelopeList, envelopeRecord, errorText, segment, type OnRefused, type ServiceOptions } from './api_service';
-import { noTokenSource, type TokenSource } from './token_source';
 
 /** A picked image: React Native's file form on iOS and Android, a Blob (a File) with its name on the web. */
 export type StoryImageFile = { uri: string; name: string; type?: string } | (Blob & { name: string });
 
 const PHOTO_PART_TYPE = 'application/octet-stream';
+const JSON_TYPE = { 'content-Type': 'application/json' };
 
 function baseName(name: string): string {
   return name.split(/[\\/]/).pop() ?? name;
@@ -20,21 +20,11 @@ function runsOnReactNative(): boolean {
   return typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
 }
 
-export interface StoryServiceOptions extends ServiceOptions {
-  tokenSource?: TokenSource;
-}
+export type StoryServiceOptions = ServiceOptions;
 
 export class StoryService extends ApiService {
-  private tokenSource: TokenSource;
-
   constructor(options: StoryServiceOptions = {}) {
     super(options);
-    this.tokenSource = options.tokenSource ?? noTokenSource;
-  }
-
-  /** Sign-in supplies the source of the ID token that proves the user on every write. */
-  setTokenSource(source: TokenSource): void {
-    this.tokenSource = source;
   }
 
   async getStories(): Promise<Story[]> {
@@ -67,10 +57,9 @@ export class StoryService extends ApiService {
   async addStory(userId: string, uid: string, story: Story): Promise<Story | undefined> {
     const isNew = story.id === '';
     const body = JSON.stringify({ user_id: userId, story: story.toJSON() });
-    const token = await this.tokenSource.refreshToken();
-    const headers: Record<string, string> = { 'content-Type': 'application/json', authtoken: token };
+    const headers: Record<string, string> = { 'content-Type': 'application/json' };
     if (isNew) headers.uid = uid;
-    const response = await this.write(isNew ? '/stories/add' : '/stories/edit', body, headers);
+    const response = await this.authenticatedWrite(isNew ? '/stories/add' : '/stories/edit', body, headers);
     if (response === undefined) return undefined;
     logger.debug(response.text);
     return isNew ? envelopeRecord(response.data, 'story', Story.fromJson) : Story.fromJson(response.data);
@@ -85,9 +74,8 @@ export class StoryService extends ApiService {
     await this.appendPhoto(form, file);
     form.append('user_id', userId);
     form.append('stories_id', storyId);
-    const token = await this.tokenSource.refreshToken();
     // fetch writes the multipart content type itself, with the boundary the body needs.
-    const response = await this.write('/stories/photo/add', form, { AuthToken: token }, 'json', onRefused);
+    const response = await this.authenticatedWrite('/stories/photo/add', form, {}, 'json', onRefused);
     if (response === undefined) return undefined;
     const r = MemberReader.of(response.data, 'answer');
     const photos = r.requiredArray('photos');
@@ -99,18 +87,14 @@ export class StoryService extends ApiService {
   /** True on status 200, whatever its body: the choice needs no answer. */
   async storyCoverPhoto(storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, story_id: storyId });
-    const token = await this.tokenSource.refreshToken();
-    const headers = { 'content-Type': 'application/json', AuthToken: token };
-    const response = await this.write('/stories/photo/cover', body, headers, 'none');
+    const response = await this.authenticatedWrite('/stories/photo/cover', body, JSON_TYPE, 'none');
     return response !== undefined;
   }
 
   /** True on status 200, whatever its body: the removal needs no answer. */
   async deleteStoryPhoto(userId: string, storyId: string, photoId: string): Promise<boolean> {
     const body = JSON.stringify({ photo_id: photoId, user_id: userId, stories_id: storyId });
-    const token = await this.tokenSource.refreshToken();
-    const headers = { 'content-Type': 'application/json', AuthToken: token };
-    const response = await this.write('/stories/photo/remove', body, headers, 'none');
+    const response = await this.authenticatedWrite('/stories/photo/remove', body, JSON_TYPE, 'none');
     if (response === undefined) return false;
     logger.debug(response.text);
     return true;

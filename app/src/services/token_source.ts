@@ -7,3 +7,14 @@ export interface TokenSource {
 export const noTokenSource: TokenSource = {
   refreshToken: () => Promise.reject(new Error('no signed-in user')),
 };
+
+let signedIn: TokenSource = noTokenSource;
+
+/** The app's one source, which every service asks unless it was given its own: sign-in plugs in behind it once. */
+export const appTokenSource: TokenSource = {
+  refreshToken: () => signedIn.refreshToken(),
+};
+
+export function setAppTokenSource(source: TokenSource): void {
+  signedIn = source;
+}

@@ -2,7 +2,6 @@ import { AppUser, UserCheck } from '@/models/app_user';
 import type { AuthUser } from '@/platform/firebase_auth';
 import { logger } from '@/utils/logger/logger';
 import { ApiService, type OnRefused, type ServiceOptions } from './api_service';
-import { noTokenSource, type TokenSource } from './token_source';
 
 /** How the user signed in, as the server is told. */
 export type SignInKind = 'google' | 'email' | 'apple';
@@ -26,21 +25,12 @@ export function registrationBody(user: AuthUser, token: string, kind: SignInKind
   };
 }
 
-export interface UserServiceOptions extends ServiceOptions {
-  tokenSource?: TokenSource;
-}
+export type UserServiceOptions = ServiceOptions;
 
 /** Tells the server about sign-ins, asks whether an address is known, and saves profile changes. */
 export class UserService extends ApiService {
-  private tokenSource: TokenSource;
-
   constructor(options: UserServiceOptions = {}) {
     super(options);
-    this.tokenSource = options.tokenSource ?? noTokenSource;
-  }
-
-  setTokenSource(source: TokenSource): void {
-    this.tokenSource = source;
   }
 
   /**
@@ -49,8 +39,7 @@ export class UserService extends ApiService {
    */
   async firebaseAuth(user: AuthUser, token: string, kind: SignInKind, name?: string | null): Promise<UserCheck | undefined> {
     const body = JSON.stringify(registrationBody(user, token, kind, name));
-    const idToken = await this.tokenSource.refreshToken();
-    const response = await this.write('/user/firebase-auth', body, { 'content-Type': 'application/json', AuthToken: idToken });
+    const response = await this.authenticatedWrite('/user/firebase-auth', body, { 'content-Type': 'application/json' });
     if (response === undefined) return undefined;
     return UserCheck.fromJson(response.data);
   }
@@ -63,9 +52,8 @@ export class UserService extends ApiService {
 
   /** The updated user, or undefined when the server refused or could not be reached. */
   async updateAccount(id: string, update: Record<string, string>, onRefused?: OnRefused): Promise<AppUser | undefined> {
-    const idToken = await this.tokenSource.refreshToken();
     const body = JSON.stringify({ id, update });
-    const response = await this.write('/user/update', body, { 'content-Type': 'application/json', AuthToken: idToken }, 'json', onRefused);
+    const response = await this.authenticatedWrite('/user/update', body, { 'content-Type': 'application/json' }, 'json', onRefused);
     if (response === undefined) return undefined;
     const user = AppUser.fromMap((response.data as Record<string, unknown> | null)?.user);
     // The id only: a whole user record does not belong in a log.

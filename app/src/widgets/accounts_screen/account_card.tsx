@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppUser } from '@/models/app_user';
-import { useService } from '@/queries/services';
+import { useSignOut } from '@/queries/sign_in';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { authService } from '@/services/auth_service';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
@@ -61,14 +60,9 @@ function SignedOutCard() {
 function SignedInCard({ user }: { user: AppUser }) {
   const t = useTranslation();
   const theme = useAppTheme();
-  const holder = useUser();
-  const auth = useService('authService', authService);
+  // The card turns to its signed-out form at once; Firebase signs out in the background.
+  const signOut = useSignOut(useUser());
   const glyph = providerGlyph(user.provider);
-  const signOut = () => {
-    // The card turns to its signed-out form at once; Firebase signs out in the background.
-    holder.logoutUser();
-    auth.signOut();
-  };
   return (
     <View style={styles.column} testID="signed-in-card">
       <Text accessibilityRole="header" style={theme.textTheme.titleLarge}>

@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useService } from '@/queries/services';
+import { useAppleSignInAvailable } from '@/queries/sign_in';
 import { useTranslation } from '@/provider/use_translation';
-import { authService } from '@/services/auth_service';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { logger } from '@/utils/logger/logger';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
-import { useSignIn } from './use_sign_in';
+import { useSignInButton } from './use_sign_in';
 
 export const APPLE_GLYPH = 0xf179;
 
@@ -14,22 +11,8 @@ export const APPLE_GLYPH = 0xf179;
 export function AppleSignInButton() {
   const t = useTranslation();
   const { dark } = useAppTheme();
-  const auth = useService('authService', authService);
-  const [available, setAvailable] = useState(false);
-  const { signingIn, start, profileModal } = useSignIn(() => {
-    logger.debug('SIGN IN W/ ICON');
-    return auth.signInWithApple();
-  });
-
-  useEffect(() => {
-    let live = true;
-    void auth.isAppleSignInAvailable().then((offered) => {
-      if (live) setAvailable(offered);
-    });
-    return () => {
-      live = false;
-    };
-  }, [auth]);
+  const available = useAppleSignInAvailable();
+  const { signingIn, start, profileModal } = useSignInButton('apple', () => ({ kind: 'apple' }));
 
   if (!available) return null;
   return (

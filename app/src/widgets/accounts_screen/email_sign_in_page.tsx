@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button } from '@/theme/paper_components';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useService } from '@/queries/services';
+import { useSendPasswordReset, useSignIn } from '@/queries/sign_in';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { authService } from '@/services/auth_service';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { emailFieldError, passwordFieldError } from '@/utils/strings/email_address';
@@ -28,21 +27,18 @@ export function EmailSignInPage() {
   const t = useTranslation();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const auth = useService('authService', authService);
-  const holder = useUser();
+  const run = useSignIn('email', useUser());
+  const reset = useSendPasswordReset();
   const { showProfileModal, profileModal } = useProfileModal();
   const passwordField = useRef<TextInput>(null);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [signingIn, setSigningIn] = useState(false);
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
   const [resetSent, setResetSent] = useState(false);
   const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
-  const resetting = useRef(false);
 
   const showEmailCheck = () => {
     const key = emailFieldError(email);
@@ -51,47 +47,30 @@ export function EmailSignInPage() {
   };
 
   async function signIn() {
-    if (busy.current) return;
-    busy.current = true;
-    setSigningIn(true);
+    if (run.running()) return;
     setFailed(false);
-    try {
-      const emailOk = showEmailCheck();
-      const passwordKey = passwordFieldError(password);
-      setPasswordError(passwordKey ? t(passwordKey) : undefined);
-      if (!emailOk || passwordKey) return;
-      const check = await auth.signInWithEmail(email.trim(), password.trim());
-      // No result: one neutral message, whatever the cause (a typo, a wrong password, an unknown address or
-      // a refusing server), so the page does not tell which addresses have accounts. The cause goes to the debug log.
-      if (!check) {
-        setFailed(true);
-        return;
-      }
-      logger.debug('USER VALID');
-      if (check.complete) {
-        holder.setUser(check.user);
-        navigation.goBack();
-      } else {
-        showProfileModal(check.user, { onSaved: () => navigation.goBack() });
-      }
-    } finally {
-      busy.current = false;
-      setSigningIn(false);
+    const emailOk = showEmailCheck();
+    const passwordKey = passwordFieldError(password);
+    setPasswordError(passwordKey ? t(passwordKey) : undefined);
+    if (!emailOk || passwordKey) return;
+    const check = await run.signIn({ kind: 'email', email: email.trim(), password: password.trim() });
+    // No result: one neutral message, whatever the cause (a typo, a wrong password, an unknown address or
+    // a refusing server), so the page does not tell which addresses have accounts. The cause goes to the debug log.
+    if (!check) {
+      setFailed(true);
+      return;
     }
+    if (check.complete) navigation.goBack();
+    else showProfileModal(check.user, { onSaved: () => navigation.goBack() });
   }
 
   // One confirmation whatever Firebase answers, so the button does not tell which addresses have accounts.
   async function forgotPassword() {
     logger.debug('FORGOT PASSWORD');
     setResetSent(false);
-    if (resetting.current || !showEmailCheck()) return;
-    resetting.current = true;
-    try {
-      await auth.sendPasswordReset(email.trim());
-      setResetSent(true);
-    } finally {
-      resetting.current = false;
-    }
+    if (reset.running() || !showEmailCheck()) return;
+    await reset.send(email.trim());
+    setResetSent(true);
   }
 
   return (
@@ -164,7 +143,7 @@ export function EmailSignInPage() {
               foregroundColor={cssPalette.white}
               icon={{ codePoint: ENVELOPE }}
               label={t('account.signin.email')}
-              busy={signingIn}
+              busy={run.isPending}
               onPress={() => void signIn()}
             />
           </View>

@@ -1,23 +1,20 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useService } from '@/queries/services';
+import { usePrepareSignIn } from '@/queries/sign_in';
 import { useTranslation } from '@/provider/use_translation';
-import { authService } from '@/services/auth_service';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
-import { useSignIn } from './use_sign_in';
+import { useSignInButton } from './use_sign_in';
 
 const GOOGLE_BLUE = 0xff4285f4;
 export const GOOGLE_GLYPH = 0xf1a0;
 
 export function GoogleSignInButton() {
   const t = useTranslation();
-  const auth = useService('authService', authService);
   const theme = useAppTheme();
-  const { signingIn, failed, start, profileModal } = useSignIn((onFailed) => auth.signInWithGoogle(onFailed));
-  useEffect(() => auth.prepareSignIn(), [auth]);
+  const { signingIn, failed, start, profileModal } = useSignInButton('google', (onFailed) => ({ kind: 'google', onFailed }));
+  usePrepareSignIn();
   return (
     <>
       <CustomFaButton

@@ -2,11 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppUser } from '@/models/app_user';
-import { useService } from '@/queries/services';
+import { ProfileNotSaved, useSaveProfile, type Refusal } from '@/queries/account';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import type { Refusal } from '@/services/api_service';
-import { userService } from '@/services/user_service';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
@@ -103,16 +101,13 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   const t = useTranslation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const users = useService('userService', userService);
-  const holder = useUser();
+  const profile = useSaveProfile(useUser());
   const keyboard = useKeyboardHeight();
   const opening = useOpening();
   const bioField = useRef<TextInput>(null);
-  const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   // Why the last save did not go through: our words, and the server's reason when it gave one.
   const [refused, setRefused] = useState<Refusal | undefined>(undefined);
-  const busy = useRef(false);
 
   const changeName = (text: string) => {
     onChangeName(text);
@@ -121,32 +116,20 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   };
 
   async function save() {
-    if (busy.current) return;
+    if (profile.running()) return;
     if (name.trim() === '') {
       setNameError(t('account.name.helper'));
       return;
     }
     setNameError(undefined);
     setRefused(undefined);
-    busy.current = true;
-    setSaving(true);
-    let refusal: Refusal = {};
     try {
-      const updated = await users.updateAccount(user.id, { name, bio }, (r) => {
-        refusal = r;
-      });
-      if (updated) {
-        holder.setUser(updated);
-        onSaved();
-        return;
-      }
-    } catch {
-      // No signed-in user to prove the save: the sheet stays open with the typed texts.
-    } finally {
-      busy.current = false;
-      setSaving(false);
+      await profile.save({ id: user.id, name, bio });
+    } catch (e) {
+      setRefused(e instanceof ProfileNotSaved ? e.refusal : {});
+      return;
     }
-    setRefused(refusal);
+    onSaved();
   }
 
   return (
@@ -206,7 +189,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
                 backgroundColor={theme.colors.primary}
                 icon="save-as"
                 label={t('account.save')}
-                busy={saving}
+                busy={profile.isPending}
                 padding={{ paddingVertical: 12, paddingHorizontal: 16 }}
                 onPress={save}
               />

@@ -1,9 +1,9 @@
-import { useRef, useState, type ReactElement } from 'react';
-import type { UserCheck } from '@/models/app_user';
+import { useState, type ReactElement } from 'react';
 import { useUser } from '@/provider/holders';
+import { useSignIn, type SignInMethod } from '@/queries/sign_in';
 import { useProfileModal } from './profile_modal';
 
-export interface SignIn {
+export interface SignInButton {
   signingIn: boolean;
   /** The last run failed (not cancelled): the button's owner says so. */
   failed: boolean;
@@ -16,28 +16,18 @@ export interface SignIn {
  * A sign-in button's run: while it lasts the button is busy; a complete profile is kept as the
  * signed-in user, an incomplete one opens the profile sheet first; no result changes nothing.
  */
-export function useSignIn(signIn: (onFailed: () => void) => Promise<UserCheck | undefined>): SignIn {
+export function useSignInButton(kind: SignInMethod['kind'], method: (onFailed: () => void) => SignInMethod): SignInButton {
   const holder = useUser();
   const { showProfileModal, profileModal } = useProfileModal();
-  const [signingIn, setSigningIn] = useState(false);
   const [failed, setFailed] = useState(false);
-  const running = useRef(false);
+  const run = useSignIn(kind, holder);
 
   const start = () => {
-    if (running.current) return;
-    running.current = true;
-    setSigningIn(true);
+    if (run.running()) return;
     setFailed(false);
-    void signIn(() => setFailed(true))
-      .then((check) => {
-        if (!check) return;
-        if (check.complete) holder.setUser(check.user);
-        else showProfileModal(check.user);
-      })
-      .finally(() => {
-        running.current = false;
-        setSigningIn(false);
-      });
+    void run.signIn(method(() => setFailed(true))).then((check) => {
+      if (check && !check.complete) showProfileModal(check.user);
+    });
   };
-  return { signingIn, failed, start, profileModal };
+  return { signingIn: run.isPending, failed, start, profileModal };
 }

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { islandCentre, type LatLng } from '@/config';
 import { MapView } from '@/platform/map_view';
 import { pickerMapControls, type MapController, type MapMarker } from '@/platform/map_types';
-import { useStory } from '@/provider/holders';
+import { useStoryDraft } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
@@ -30,7 +30,7 @@ export interface MapPickerProps {
  */
 export function MapPicker({ longitude, latitude }: MapPickerProps) {
   const t = useTranslation();
-  const story = useStory();
+  const story = useStoryDraft();
   const navigation = useNavigation();
   const { colors, textTheme } = useAppTheme();
   const mapStyle = useMapStyle();
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
  * not read) starts where the editor would, from the draft, the island centre standing in for a 0.
  */
 export function MapPickerRoute({ latitude, longitude }: Partial<MapPickerProps>) {
-  const story = useStory();
+  const story = useStoryDraft();
   const [start] = useState(() => {
     const fromDraft = pickerStart({ latitude: story.getStoryLat(), longitude: story.getStoryLong() }, islandCentre);
     return {

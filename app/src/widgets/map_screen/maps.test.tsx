@@ -136,7 +136,7 @@ describe('MapPicker', () => {
   test('back after a drag closes without saving; the page writes "dispose map picker" when it goes', async () => {
     const debug = jest.spyOn(logger, 'debug');
     const { app, view } = await showPicker();
-    app.holders.story.setStoryLat(51.5);
+    await act(async () => app.holders.story.setStoryLat(51.5));
     await mapReady();
     await drag(53.95, -10.55);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

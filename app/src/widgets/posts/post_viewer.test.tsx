@@ -7,7 +7,7 @@ import { PagePost } from '@/models/page_post';
 import { getPayload, putPayload } from '@/provider/screen_payloads';
 import { EventTile } from '@/widgets/events/event_tile';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
-import { fireEvent, render, screen, waitFor, within } from '@/testing/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/testing/render';
 import { PostDetailViewer } from './post_detail_viewer';
 import { PostTile } from './post_tile';
 import { PostViewer, PostViewerRoute } from './post_viewer';
@@ -204,8 +204,10 @@ describe('the post and event cards', () => {
   });
 
   it('show the content of the chosen language only, with no fall-back', async () => {
-    await show(<EventTile post={post({ content_ie: '' })} />, 'ie');
+    const irish = await show(<EventTile post={post({ content_ie: '' })} />, 'ie');
     expect(screen.queryByText('Boats at noon.', { includeHiddenElements: true })).toBeNull();
+    // Gone before the texts change to English, as when the language is changed on the settings screen.
+    await act(async () => irish.unmount());
     await show(<EventTile post={post({ content_ie: '' })} />, 'en');
     expect(screen.getByText('Boats at noon.', { includeHiddenElements: true })).toBeOnTheScreen();
   });

@@ -4,7 +4,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { islandCentre } from '@/config';
-import { useStory, useUser } from '@/provider/holders';
+import { useStoryDraft, useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { usePublishing, usePublishStory } from '@/queries/stories';
 import { cssPalette } from '@/theme/colors';
@@ -34,7 +34,7 @@ const FIELD_ORDER: FieldName[] = ['titleEn', 'titleIe', 'storyEn', 'storyIe', 'l
 export function AddStoriesPage() {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
-  const story = useStory();
+  const story = useStoryDraft();
   const userHolder = useUser();
   const navigation = useNavigation();
   const back = useBackToStories();
@@ -242,7 +242,7 @@ function FormArea({ children }: { children: ReactNode }) {
   );
 }
 
-function draftFields(d: Pick<ReturnType<typeof useStory>, 'getTitleEn' | 'getTitleIe' | 'getStoryEn' | 'getStoryIe' | 'getStoryURL' | 'getStoryLocation'>): StoryFields {
+function draftFields(d: Pick<ReturnType<typeof useStoryDraft>, 'getTitleEn' | 'getTitleIe' | 'getStoryEn' | 'getStoryIe' | 'getStoryURL' | 'getStoryLocation'>): StoryFields {
   return {
     titleEn: d.getTitleEn(),
     titleIe: d.getTitleIe(),

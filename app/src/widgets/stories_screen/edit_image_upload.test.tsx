@@ -67,6 +67,24 @@ describe('EditImageUpload', () => {
     if (removes) expect(await screen.findByText('Deleted Successfully')).toBeOnTheScreen();
     else expect(screen.getAllByTestId('delete-sheet').length).toBeGreaterThan(0);
   });
+
+  it('two fast taps on the sheet send one delete, and the photo leaves once', async () => {
+    const answer = deferred<boolean>();
+    deleteStoryPhoto.mockReturnValue(answer.promise);
+    const view = await openSection();
+    await fireEvent.press(screen.getAllByTestId('delete-photo')[0]);
+    const confirm = within(screen.getAllByTestId('delete-sheet')[0]).getByRole('button', { name: 'Delete' });
+    // Both taps land in one frame, before the sheet draws itself busy.
+    const tap = confirm.props.onClick as () => void;
+    await act(async () => {
+      tap();
+      tap();
+    });
+    expect(deleteStoryPhoto).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(true));
+    expect(view.app.holders.story.getStoryPhotos().map((p) => p.id)).toEqual(['p2']);
+    expect(await screen.findByText('Deleted Successfully')).toBeOnTheScreen();
+  });
 });
 
 it('a stored photo list that does not read shows no photos', async () => {

@@ -7,12 +7,9 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import type { AppPhoto } from '@/models/app_photo';
 import type { CroppedImage } from '@/platform/image_crop';
 import { pickLibraryImage, type PickedImage } from '@/platform/photo_library';
-import { useStory, useUser } from '@/provider/holders';
-import type { StoryNotifier } from '@/provider/story_notifier';
+import { useStoryDraft, useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { useService } from '@/queries/services';
-import type { Refusal } from '@/services/api_service';
-import { storyService } from '@/services/story_service';
+import { PhotoNotChanged, useCoverStoryPhoto, useDeleteStoryPhoto, useUploadStoryPhoto, type Refusal } from '@/queries/story_photos';
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { cssPalette } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
@@ -85,9 +82,9 @@ type Progress = { kind: 'preparing' } | { kind: 'uploading'; file: CroppedImage 
 export function StoriesImageUpload() {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
-  const story = useStory();
+  const story = useStoryDraft();
   const userHolder = useUser();
-  const service = useService('storyService', storyService);
+  const upload = useUploadStoryPhoto(story);
   const [progress, setProgress] = useState<Progress | undefined>(undefined);
   // Why the last photo was not added, in the user's words and, when it gave one, the server's.
   const [problem, setProblem] = useState<{ text: string; reason?: string } | undefined>(undefined);
@@ -127,17 +124,12 @@ export function StoriesImageUpload() {
       setProgress({ kind: 'uploading', file });
       const user = userHolder.getUser();
       if (user === undefined) return;
-      const photo = await service.uploadStoryPhoto(user.id, story.getStoryID(), { uri: file.uri, name: file.name, type: 'image/jpeg' }, (r) => {
-        refusal = r;
-      });
-      if (photo !== undefined) {
-        if (story.getStoryID() === '') story.setStoryID(photo.ownerId);
-        story.addPhoto(photo);
-        added = true;
-      }
+      await upload.mutateAsync({ userId: user.id, file: { uri: file.uri, name: file.name, type: 'image/jpeg' } });
+      added = true;
     } catch (e) {
       // The draft is as it was.
-      logger.debug(String(e));
+      if (e instanceof PhotoNotChanged) refusal = e.refusal;
+      else logger.debug(String(e));
     } finally {
       busy.current = false;
       setProgress(undefined);
@@ -185,64 +177,39 @@ export function StoriesImageUpload() {
 
 /** Asks to delete the photo; on the server's yes it leaves the draft too. */
 export function useDeleteModal(photo: AppPhoto, onNote: (text: string) => void) {
-  const service = useService('storyService', storyService);
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const holder = useRef<{ userId: string; story: StoryNotifier } | undefined>(undefined);
+  const asker = useRef<string | undefined>(undefined);
+  const { deletePhoto, isPending } = useDeleteStoryPhoto(useStoryDraft());
 
-  const showDeleteModal = (userId: string, story: StoryNotifier) => {
-    holder.current = { userId, story };
+  const showDeleteModal = (userId: string) => {
+    asker.current = userId;
     setShown(true);
   };
 
   const confirm = async () => {
-    const target = holder.current;
-    if (target === undefined || busy) return;
-    setBusy(true);
-    let removed = false;
-    try {
-      removed = await service.deleteStoryPhoto(target.userId, target.story.getStoryID(), photo.id);
-      if (!removed) logger.debug('FAILED REMOVE');
-    } catch (e) {
-      logger.debug(String(e));
-    }
-    setBusy(false);
-    if (!removed) return;
+    const userId = asker.current;
+    if (userId === undefined) return;
+    if (!(await deletePhoto({ userId, photo }))) return;
     setShown(false);
     onNote('Deleted Successfully');
-    // Last: the card leaves the list with its photo.
-    target.story.removePhoto(photo.id);
-    // Without its cover the server makes the oldest remaining photo the cover: the draft shows the same.
-    const rest = target.story.getStoryPhotos();
-    if (photo.primaryPhoto === 1 && rest.length > 0 && !rest.some((p) => p.primaryPhoto === 1)) target.story.coverPhoto(rest[0].id);
   };
 
-  return { showDeleteModal, shown, busy, confirm, close: () => setShown(false) };
+  return { showDeleteModal, shown, busy: isPending, confirm, close: () => setShown(false) };
 }
 
 /** One photo of the draft: the photo, the cover star, the preview button, cover and delete. */
 export function EditImageUpload({ photo, onNote = () => undefined }: { photo: AppPhoto; onNote?: (text: string) => void }) {
   const t = useTranslation();
   const { textTheme } = useAppTheme();
-  const story = useStory();
+  const story = useStoryDraft();
   const userHolder = useUser();
-  const service = useService('storyService', storyService);
+  const cover = useCoverStoryPhoto(story);
   const [previewing, setPreviewing] = useState(false);
   const remove = useDeleteModal(photo, onNote);
   const uri = ImageUtils.getStoryImage(photo.fileName, ImageURLQuality.ORIG);
   const isCover = photo.primaryPhoto === 1;
 
-  const makeCover = async () => {
-    let ok = false;
-    try {
-      ok = await service.storyCoverPhoto(story.getStoryID(), photo.id);
-    } catch (e) {
-      logger.debug(String(e));
-    }
-    if (!ok) return;
-    story.coverPhoto(photo.id);
-    onNote('Updated Cover Successfully');
-  };
+  const makeCover = () => cover.mutate(photo.id, { onSuccess: () => onNote('Updated Cover Successfully') });
 
   return (
     <View style={styles.card} testID="edit-photo">
@@ -270,7 +237,7 @@ export function EditImageUpload({ photo, onNote = () => undefined }: { photo: Ap
               icon={{ codePoint: STAR, set: 'regular' }}
               iconSize={12}
               label={t('photos.make.cover')}
-              onPress={() => void makeCover()}
+              onPress={makeCover}
             />
           )}
         </View>
@@ -279,7 +246,7 @@ export function EditImageUpload({ photo, onNote = () => undefined }: { photo: Ap
             accessibilityRole="button"
             onPress={() => {
               const user = userHolder.getUser();
-              if (user !== undefined) remove.showDeleteModal(user.id, story);
+              if (user !== undefined) remove.showDeleteModal(user.id);
             }}
             style={styles.flat}
             testID="delete-photo"
