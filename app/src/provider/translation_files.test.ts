@@ -54,8 +54,8 @@ const files: [string, Record<string, unknown>][] = [
 ];
 
 describe('translation files', () => {
-  it('list 133 distinct keys', () => {
-    expect(new Set(KEYS).size).toBe(133);
+  it('list 134 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(134);
   });
 
   it.each(files)('%s holds exactly the keys the app looks up', (_name, table) => {

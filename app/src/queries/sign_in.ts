@@ -12,8 +12,14 @@ export interface SignedInHolder {
   logoutUser(): void;
 }
 
-/** A way to sign in; Google says through `onFailed` that it failed rather than was cancelled. */
-export type SignInMethod = { kind: 'google'; onFailed?: () => void } | { kind: 'apple' } | { kind: 'email'; email: string; password: string };
+/**
+ * A way to sign in; Google says through `onFailed` that it failed rather than was cancelled, and the e-mail
+ * sign-in through `onUnreachable` that Firebase could not be reached.
+ */
+export type SignInMethod =
+  | { kind: 'google'; onFailed?: () => void }
+  | { kind: 'apple' }
+  | { kind: 'email'; email: string; password: string; onUnreachable?: () => void };
 
 export const signInKey = (kind: SignInMethod['kind']) => ['sign-in', kind] as const;
 
@@ -34,7 +40,7 @@ export function useSignIn(kind: SignInMethod['kind'], holder: SignedInHolder) {
           logger.debug('SIGN IN W/ ICON');
           return auth.signInWithApple();
         case 'email':
-          return auth.signInWithEmail(method.email, method.password);
+          return auth.signInWithEmail(method.email, method.password, method.onUnreachable);
       }
     },
     onSuccess: (check) => {

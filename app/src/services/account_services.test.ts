@@ -161,6 +161,20 @@ describe('signInWithEmail', () => {
     expect(lines()).toContain('Firebase: Error (auth/wrong-password).');
   });
 
+  it.each([
+    ['auth/network-request-failed', true],
+    ['auth/wrong-password', false],
+    ['auth/invalid-credential', false],
+    ['auth/user-disabled', false],
+  ])('tells a Firebase that cannot be reached from a refused sign-in (%s)', async (code, unreachable) => {
+    const { service, auth } = setup();
+    serverAnswers(200);
+    auth.signInWithEmail.mockRejectedValue(Object.assign(new Error(`Firebase: Error (${code}).`), { code }));
+    const onUnreachable = jest.fn();
+    expect(await service.signInWithEmail('aine@example.ie', PASSWORD, onUnreachable)).toBeUndefined();
+    expect(onUnreachable).toHaveBeenCalledTimes(unreachable ? 1 : 0);
+  });
+
   it('logs "AUTH USER LOGGED IN" only when the server registered the sign-in', async () => {
     const { service } = setup();
     serverAnswers(200);

@@ -17,6 +17,11 @@ export interface AuthServiceOptions {
   notifications?: NotificationService;
 }
 
+/** Firebase could not reach its service: the device has no connection, not a wrong address or password. */
+function unreachable(e: unknown): boolean {
+  return (e as { code?: unknown } | null)?.code === 'auth/network-request-failed';
+}
+
 /** Firebase's popup closed or cancelled by the user: the same as a cancelled account picker. */
 function popupDismissed(e: unknown): boolean {
   const code = (e as { code?: unknown }).code;
@@ -114,8 +119,11 @@ export class AuthService implements TokenSource {
     }
   }
 
-  /** Never fails: a wrong password, an unknown address or a refusing server gives undefined. */
-  async signInWithEmail(email: string, password: string): Promise<UserCheck | undefined> {
+  /**
+   * Never fails: a wrong password, an unknown address or a refusing server gives undefined.
+   * `onUnreachable` hears when Firebase could not be reached at all, so the screen can say a connection is needed.
+   */
+  async signInWithEmail(email: string, password: string, onUnreachable?: () => void): Promise<UserCheck | undefined> {
     try {
       // Asked for the server's sake only: the sign-in goes ahead whatever it answers.
       await this.users.checkEmail(email);
@@ -125,6 +133,7 @@ export class AuthService implements TokenSource {
         user = await auth.signInWithEmail(email, password);
       } catch (e) {
         logger.debug(errorText(e));
+        if (unreachable(e)) onUnreachable?.();
         return undefined;
       }
       if (!user) return undefined;

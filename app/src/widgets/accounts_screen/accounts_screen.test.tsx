@@ -210,7 +210,7 @@ describe('EmailSignInPage', () => {
     services.authService.signInWithEmail.mockResolvedValue(new UserCheck(user(), true));
     await fill('  Aine@Example.ie ', 'sé focal rúnda ');
     await fireEvent.press(submit());
-    expect(services.authService.signInWithEmail).toHaveBeenCalledWith('Aine@Example.ie', 'sé focal rúnda');
+    expect(services.authService.signInWithEmail).toHaveBeenCalledWith('Aine@Example.ie', 'sé focal rúnda', expect.any(Function));
     expect(holder().getUser()?.id).toBe('u1');
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -239,6 +239,17 @@ describe('EmailSignInPage', () => {
     services.authService.signInWithEmail.mockReturnValue(new Promise(() => {}));
     await fireEvent.press(submit());
     expect(screen.queryByTestId('sign-in-failed')).toBeNull();
+  });
+
+  it('says a connection is needed when Firebase cannot be reached, not to check the password', async () => {
+    await show(<EmailSignInPage />);
+    services.authService.signInWithEmail.mockImplementation(async (_email: string, _password: string, onUnreachable?: () => void) => {
+      onUnreachable?.();
+      return undefined;
+    });
+    await fill('aine@example.ie', 'sé focal rúnda');
+    await fireEvent.press(submit());
+    expect(screen.getByTestId('sign-in-failed')).toHaveTextContent(en['account.signin.offline']);
   });
 
   it('hides the password until the eye is pressed, and offers both fields to autofill', async () => {

@@ -39,6 +39,7 @@ export function EmailSignInPage() {
   const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
   const [resetSent, setResetSent] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
 
   const showEmailCheck = () => {
     const key = emailFieldError(email);
@@ -49,11 +50,12 @@ export function EmailSignInPage() {
   async function signIn() {
     if (run.running()) return;
     setFailed(false);
+    setUnreachable(false);
     const emailOk = showEmailCheck();
     const passwordKey = passwordFieldError(password);
     setPasswordError(passwordKey ? t(passwordKey) : undefined);
     if (!emailOk || passwordKey) return;
-    const check = await run.signIn({ kind: 'email', email: email.trim(), password: password.trim() });
+    const check = await run.signIn({ kind: 'email', email: email.trim(), password: password.trim(), onUnreachable: () => setUnreachable(true) });
     // No result: one neutral message, whatever the cause (a typo, a wrong password, an unknown address or
     // a refusing server), so the page does not tell which addresses have accounts. The cause goes to the debug log.
     if (!check) {
@@ -134,7 +136,8 @@ export function EmailSignInPage() {
           ) : null}
           {failed ? (
             <Text accessibilityRole="alert" testID="sign-in-failed" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.paper.colors.error }]}>
-              {t('account.signin.failed')}
+              {/* Offline, a check of the address and password would send the user the wrong way. */}
+              {t(unreachable ? 'account.signin.offline' : 'account.signin.failed')}
             </Text>
           ) : null}
           <View style={styles.submit}>
