@@ -247,6 +247,30 @@ test('Google sign-in through the emulator\'s own provider page in the popup sign
   await page.context().close();
 });
 
+test('closing the Google popup ends the spinner well before Firebase would notice, and says nothing', async () => {
+  const page = await openProfile();
+  await serveGapiStandIn(page.context());
+  const google = button(page, 'Sign in with Google');
+  const popupOpened = page.waitForEvent('popup');
+  await google.click();
+  const popup = await popupOpened;
+  await visible(popup.locator('#add-account-button'));
+  assert.equal(await google.getAttribute('aria-busy'), 'true');
+  await popup.close();
+  // Headless Chromium keeps every page focused and sends no focus event when a popup closes; a browser
+  // with windows does, and this stands in for it.
+  await page.evaluate(() => window.dispatchEvent(new FocusEvent('focus')));
+  // Firebase's own check of a closed popup answers 8 to 10 s later: within 5 s it is the app's own.
+  await eventually('the spinner to end', async () => ((await google.getAttribute('aria-busy')) === 'true' ? undefined : true), 5_000);
+  assert.equal(await page.getByTestId('google-sign-in-failed').count(), 0);
+  await visible(page.getByText('Sign in with your e-mail address, or with Google.', { exact: true }));
+  // The next press opens a popup again.
+  const again = page.waitForEvent('popup');
+  await google.click();
+  await (await again).close();
+  await page.context().close();
+});
+
 describe('settings', () => {
   test('Irish relabels the whole profile tab at once and keeps the tab labels English', async () => {
     const page = await openProfile();

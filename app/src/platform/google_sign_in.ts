@@ -9,6 +9,11 @@ export interface GoogleSignInClient {
   /** The chosen account's tokens. */
   getTokens(): Promise<{ idToken: string | null; accessToken: string | null }>;
   signOut(): Promise<void>;
+  /**
+   * Calls back each time the app's window gets its focus back (true) or loses it (false), so that a popup
+   * left without an answer can be noticed; gives the unsubscribe. Only the web's popup uses it.
+   */
+  watchWindowFocus(listener: (focused: boolean) => void): () => void;
 }
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin').GoogleSignin;
@@ -42,4 +47,6 @@ export const googleSignIn: GoogleSignInClient = {
   async signOut() {
     await (await google()).signOut();
   },
+  // The picker answers a cancel itself.
+  watchWindowFocus: () => () => undefined,
 };

@@ -10,4 +10,18 @@ export const googleSignIn: GoogleSignInClient = {
   pickAccount: popupOnly,
   getTokens: popupOnly,
   signOut: async () => {},
+  watchWindowFocus(listener) {
+    // A popup on a desktop blurs the window; one opened as a tab (phones) hides the page instead.
+    const focused = () => listener(true);
+    const blurred = () => listener(false);
+    const visibility = () => listener(document.visibilityState === 'visible');
+    window.addEventListener('focus', focused);
+    window.addEventListener('blur', blurred);
+    document.addEventListener('visibilitychange', visibility);
+    return () => {
+      window.removeEventListener('focus', focused);
+      window.removeEventListener('blur', blurred);
+      document.removeEventListener('visibilitychange', visibility);
+    };
+  },
 };

@@ -13,11 +13,12 @@ export interface SignedInHolder {
 }
 
 /**
- * A way to sign in; Google says through `onFailed` that it failed rather than was cancelled, and the e-mail
- * sign-in through `onUnreachable` that Firebase could not be reached.
+ * A way to sign in; Google says through `onFailed` that it failed rather than was cancelled, and through
+ * `onLateSignIn` that a popup taken for cancelled signed in after all (its account already kept when
+ * complete), and the e-mail sign-in through `onUnreachable` that Firebase could not be reached.
  */
 export type SignInMethod =
-  | { kind: 'google'; onFailed?: () => void }
+  | { kind: 'google'; onFailed?: () => void; onLateSignIn?: (check: UserCheck) => void }
   | { kind: 'apple' }
   | { kind: 'email'; email: string; password: string; onUnreachable?: () => void };
 
@@ -30,12 +31,19 @@ export const signInKey = (kind: SignInMethod['kind']) => ['sign-in', kind] as co
  */
 export function useSignIn(kind: SignInMethod['kind'], holder: SignedInHolder) {
   const auth = useService('authService', authService);
+  const keep = (check: UserCheck) => {
+    logger.debug('USER VALID');
+    if (check.complete) holder.setUser(check.user);
+  };
   const mutation = useMutation({
     mutationKey: signInKey(kind),
     mutationFn: (method: SignInMethod): Promise<UserCheck | undefined> => {
       switch (method.kind) {
         case 'google':
-          return auth.signInWithGoogle(method.onFailed);
+          return auth.signInWithGoogle(method.onFailed, (check) => {
+            keep(check);
+            method.onLateSignIn?.(check);
+          });
         case 'apple':
           logger.debug('SIGN IN W/ ICON');
           return auth.signInWithApple();
@@ -44,9 +52,7 @@ export function useSignIn(kind: SignInMethod['kind'], holder: SignedInHolder) {
       }
     },
     onSuccess: (check) => {
-      if (check === undefined) return;
-      logger.debug('USER VALID');
-      if (check.complete) holder.setUser(check.user);
+      if (check !== undefined) keep(check);
     },
   });
   const { run, running, pending } = useOneAtATime(signInKey(kind), mutation.mutateAsync);

@@ -1,4 +1,4 @@
-import { AppUserProvider } from '@/models/app_user';
+import { AppUserProvider, type UserCheck } from '@/models/app_user';
 import type { AuthUser, FirebaseAuthApi } from '@/platform/firebase_auth';
 import type { GoogleSignInClient } from '@/platform/google_sign_in';
 import type { AppleSignInClient } from '@/platform/apple_sign_in';
@@ -44,13 +44,19 @@ const userJson = { id: 'u1', uid: 'fb-1', name: 'Áine', email: 'aine@example.ie
 interface Fakes {
   auth: jest.Mocked<FirebaseAuthApi>;
   google: jest.Mocked<GoogleSignInClient> & { usesFirebasePopup: boolean };
+  /** Tells the service the window got its focus back (true) or lost it (false), as the browser would. */
+  windowFocus: (focused: boolean) => void;
   apple: jest.Mocked<AppleSignInClient>;
   deviceToken: jest.Mock<Promise<string | undefined>, []>;
 }
 
+const POPUP_GRACE_MS = 30;
+
 function setup(signedIn: AuthUser | null = firebaseUser()) {
   let current: AuthUser | null = null;
+  const focusListeners = new Set<(focused: boolean) => void>();
   const fakes: Fakes = {
+    windowFocus: (focused) => focusListeners.forEach((listener) => listener(focused)),
     auth: {
       currentUser: jest.fn(async () => current),
       signInWithEmail: jest.fn(async (_email: string, _password: string) => (current = signedIn)),
@@ -68,6 +74,10 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
       pickAccount: jest.fn(async () => true),
       getTokens: jest.fn(async () => ({ idToken: 'google-id', accessToken: 'google-access' })),
       signOut: jest.fn(async () => {}),
+      watchWindowFocus: jest.fn((listener: (focused: boolean) => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      }),
     },
     apple: {
       isAvailable: jest.fn(async () => true),
@@ -82,6 +92,7 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
     apple: fakes.apple,
     users,
     notifications: new NotificationService(fakes.deviceToken),
+    popupGraceMs: POPUP_GRACE_MS,
   });
   users.setTokenSource(auth);
   return { ...fakes, users, service: auth };
@@ -222,6 +233,98 @@ describe('signInWithGoogle', () => {
     expect(await fakes.service.signInWithGoogle()).toBeDefined();
     expect(fakes.google.pickAccount).not.toHaveBeenCalled();
     expect(fakes.auth.signInWithGooglePopup).toHaveBeenCalled();
+  });
+});
+
+describe('the Google popup left without an answer', () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const dismissed = () => Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' });
+
+  /** A popup sign-in whose Firebase answer the test gives; the window has lost its focus to the popup. */
+  async function openPopup() {
+    const fakes = setup();
+    fakes.google.usesFirebasePopup = true;
+    serverAnswers(200);
+    let answer!: { resolve: (user: AuthUser | null) => void; reject: (e: unknown) => void };
+    fakes.auth.signInWithGooglePopup.mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = {
+            // Firebase keeps the user it signs in: the registration asks it for the ID token.
+            resolve: (user) => {
+              fakes.auth.currentUser.mockResolvedValue(user);
+              resolve(user);
+            },
+            reject,
+          };
+        }),
+    );
+    const onFailed = jest.fn();
+    const onLateSignIn = jest.fn();
+    let result: UserCheck | undefined | 'running' = 'running';
+    void fakes.service.signInWithGoogle(onFailed, onLateSignIn).then((r) => (result = r));
+    await sleep(0);
+    fakes.windowFocus(false);
+    return { ...fakes, answer, onFailed, onLateSignIn, result: () => result };
+  }
+
+  it('ends as cancelled once the window has had its focus back for the grace, and ignores the later rejection', async () => {
+    const popup = await openPopup();
+    popup.windowFocus(true);
+    await sleep(POPUP_GRACE_MS / 3);
+    expect(popup.result()).toBe('running');
+    await sleep(POPUP_GRACE_MS * 2);
+    expect(popup.result()).toBeUndefined();
+    popup.answer.reject(Object.assign(new Error('internal'), { code: 'auth/internal-error' }));
+    await sleep(10);
+    expect(popup.onFailed).not.toHaveBeenCalled();
+    expect(popup.onLateSignIn).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('waits on while the popup has the focus again, and a popup that never gives the window back waits for Firebase', async () => {
+    const popup = await openPopup();
+    popup.windowFocus(true);
+    popup.windowFocus(false);
+    await sleep(POPUP_GRACE_MS * 3);
+    expect(popup.result()).toBe('running');
+    popup.answer.reject(dismissed());
+    await sleep(0);
+    expect(popup.result()).toBeUndefined();
+    expect(popup.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('signs in at once when the answer comes within the grace', async () => {
+    const popup = await openPopup();
+    popup.windowFocus(true);
+    popup.answer.resolve(firebaseUser());
+    await sleep(POPUP_GRACE_MS * 3);
+    expect((popup.result() as UserCheck).complete).toBe(true);
+    expect(popup.onLateSignIn).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/user/firebase-auth']);
+  });
+
+  it('registers a sign-in that comes after the grace and hands it to onLateSignIn', async () => {
+    const popup = await openPopup();
+    popup.windowFocus(true);
+    await sleep(POPUP_GRACE_MS * 3);
+    expect(popup.result()).toBeUndefined();
+    popup.answer.resolve(firebaseUser());
+    for (let i = 0; i < 100 && popup.onLateSignIn.mock.calls.length === 0; i++) await sleep(10);
+    expect(popup.onLateSignIn).toHaveBeenCalledTimes(1);
+    expect((popup.onLateSignIn.mock.calls[0][0] as UserCheck).user.uid).toBe('fb-1');
+    expect(paths()).toEqual(['/user/firebase-auth']);
+    expect(popup.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('stops watching the window once Firebase has answered', async () => {
+    const popup = await openPopup();
+    popup.answer.reject(dismissed());
+    await sleep(0);
+    expect(popup.google.watchWindowFocus).toHaveBeenCalledTimes(1);
+    popup.windowFocus(true);
+    await sleep(POPUP_GRACE_MS * 3);
+    expect(lines()).toEqual(['googleSignIn Error:  closed']);
   });
 });
 

@@ -15,12 +15,17 @@ export interface AuthServiceOptions {
   apple?: AppleSignInClient;
   users?: UserService;
   notifications?: NotificationService;
+  /** `POPUP_RETURN_GRACE_MS` unless a test shortens it. */
+  popupGraceMs?: number;
 }
 
 /** Firebase could not reach its service: the device has no connection, not a wrong address or password. */
 function unreachable(e: unknown): boolean {
   return (e as { code?: unknown } | null)?.code === 'auth/network-request-failed';
 }
+
+/** How long a popup sign-in may take to answer once the window has its focus back; see `googlePopup`. */
+const POPUP_RETURN_GRACE_MS = 1000;
 
 /** Firebase's popup closed or cancelled by the user: the same as a cancelled account picker. */
 function popupDismissed(e: unknown): boolean {
@@ -39,6 +44,7 @@ export class AuthService implements TokenSource {
   private readonly apple: AppleSignInClient;
   private readonly users: UserService;
   private readonly notifications: NotificationService;
+  private readonly popupGraceMs: number;
 
   constructor(options: AuthServiceOptions = {}) {
     this.auth = options.auth ?? loadAuth;
@@ -46,6 +52,7 @@ export class AuthService implements TokenSource {
     this.apple = options.apple ?? appleSignIn;
     this.users = options.users ?? userService;
     this.notifications = options.notifications ?? notificationService;
+    this.popupGraceMs = options.popupGraceMs ?? POPUP_RETURN_GRACE_MS;
   }
 
   /**
@@ -59,11 +66,22 @@ export class AuthService implements TokenSource {
   /**
    * Never fails: a cancelled or failed sign-in gives undefined. `onFailed` hears of a failure (Google's
    * script or Firebase unreachable, a refused account), not of a cancel, so the screen can say so.
+   * On the web a popup left without an answer counts as cancelled shortly after the window has its focus
+   * back; should that popup still sign the user in, `onLateSignIn` hears of the registered account.
    */
-  async signInWithGoogle(onFailed?: () => void): Promise<UserCheck | undefined> {
+  async signInWithGoogle(onFailed?: () => void, onLateSignIn?: (check: UserCheck) => void): Promise<UserCheck | undefined> {
     const failed = { value: false };
+    const late = (user: AuthUser) => {
+      this.register(user, 'google').then(
+        (check) => (check ? onLateSignIn?.(check) : onFailed?.()),
+        (e: unknown) => {
+          logger.debug(errorText(e));
+          onFailed?.();
+        },
+      );
+    };
     try {
-      const user = this.google.usesFirebasePopup ? await this.googlePopup(failed) : await this.googlePicker(failed);
+      const user = this.google.usesFirebasePopup ? await this.googlePopup(failed, late) : await this.googlePicker(failed);
       if (!user) {
         if (failed.value) onFailed?.();
         return undefined;
@@ -106,17 +124,49 @@ export class AuthService implements TokenSource {
     }
   }
 
-  // The popup is both the account picker and the Firebase sign-in.
-  private async googlePopup(failed: { value: boolean }): Promise<AuthUser | null> {
+  /**
+   * The popup is both the account picker and the Firebase sign-in. Firebase notices a closed popup only 8 to
+   * 10 s after it closed, so the attempt ends as cancelled once the window has had its focus back for
+   * its grace (`POPUP_RETURN_GRACE_MS`) without an answer (a finished popup's answer comes within that); a rejection
+   * after that is ignored, and a success after it goes to `late`.
+   */
+  private async googlePopup(failed: { value: boolean }, late: (user: AuthUser) => void): Promise<AuthUser | null> {
     const auth = await this.auth();
-    try {
-      return await auth.signInWithGooglePopup();
-    } catch (e) {
-      const dismissed = popupDismissed(e);
-      logger.debug(dismissed ? 'googleSignIn Error: ' : '_auth.signInWithCredential Error ', errorText(e));
-      failed.value = !dismissed;
-      return null;
-    }
+    return new Promise((resolve) => {
+      let answered = false;
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      const answer = (user: AuthUser | null) => {
+        answered = true;
+        resolve(user);
+      };
+      const stopWatching = this.google.watchWindowFocus((focused) => {
+        clearTimeout(grace);
+        if (!focused || answered) return;
+        grace = setTimeout(() => {
+          logger.debug('googleSignIn: the popup was left without an answer');
+          answer(null);
+        }, this.popupGraceMs);
+      });
+      const settle = () => {
+        stopWatching();
+        clearTimeout(grace);
+      };
+      auth.signInWithGooglePopup().then(
+        (user) => {
+          settle();
+          if (!answered) answer(user);
+          else if (user) late(user);
+        },
+        (e: unknown) => {
+          settle();
+          const dismissed = popupDismissed(e);
+          logger.debug(dismissed ? 'googleSignIn Error: ' : '_auth.signInWithCredential Error ', errorText(e));
+          if (answered) return;
+          failed.value = !dismissed;
+          answer(null);
+        },
+      );
+    });
   }
 
   /**

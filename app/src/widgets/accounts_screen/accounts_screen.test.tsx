@@ -116,6 +116,24 @@ describe('SettingsPage, signed out', () => {
     expect(screen.getByRole('button', { name: 'Sign in with Google' }).props.accessibilityState?.busy).toBeFalsy();
     expect(screen.queryByText(en['account.signin.google.failed']) !== null).toBe(fails);
   });
+
+  it.each([
+    ['complete', true],
+    ['incomplete', false],
+  ])('a popup taken for cancelled that signs in after all keeps a %s account as a sign-in in time would', async (_case, complete) => {
+    await show(<SettingsPage />);
+    let late!: (check: UserCheck) => void;
+    services.authService.signInWithGoogle.mockImplementation(async (_onFailed: () => void, onLateSignIn: (check: UserCheck) => void) => {
+      late = onLateSignIn;
+      return undefined;
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(screen.getByRole('button', { name: 'Sign in with Google' }).props.accessibilityState?.busy).toBeFalsy();
+    await act(async () => late(new UserCheck(user({ provider: AppUserProvider.google, name: complete ? 'Áine Ní Mháille' : '' }), complete)));
+    expect(holder().getUser()?.name).toBe(complete ? 'Áine Ní Mháille' : undefined);
+    expect(screen.queryByText('Please complete your profile, so that islanders know who wrote your stories.') !== null).toBe(!complete);
+    expect(screen.queryByText(en['account.signin.google.failed'])).toBeNull();
+  });
 });
 
 describe('SettingsPage, signed in', () => {

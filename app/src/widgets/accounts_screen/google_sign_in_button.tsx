@@ -13,7 +13,7 @@ export const GOOGLE_GLYPH = 0xf1a0;
 export function GoogleSignInButton() {
   const t = useTranslation();
   const theme = useAppTheme();
-  const { signingIn, failed, start, profileModal } = useSignInButton('google', (onFailed) => ({ kind: 'google', onFailed }));
+  const { signingIn, failed, start, profileModal } = useSignInButton('google', (callbacks) => ({ kind: 'google', ...callbacks }));
   usePrepareSignIn();
   return (
     <>

@@ -51,6 +51,8 @@ export function RaisedButton(props: RaisedButtonProps) {
         accessibilityRole={link ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={busy ? { busy: true } : undefined}
+        // react-native-web writes no aria-busy for the state above; a screen reader in a browser reads this one.
+        aria-busy={busy ? true : undefined}
         onPress={() => {
           if (!busy) onPress();
         }}
