@@ -12,6 +12,7 @@ import {
   newPhonePage,
   photosShown,
   screenshot,
+  shown,
   setApiReachable,
   tab,
   visible,
@@ -178,6 +179,41 @@ describe('credits', () => {
     await button(page, 'Back').click();
     await visible(button(page, CREDITS));
     await page.context().close();
+  });
+});
+
+describe('refreshing without a pull', () => {
+  test('each list a pull refreshes on a phone has a Reload control at its top right that asks again, light, dark and Irish', async () => {
+    const { category } = await categoryWithPages();
+    const lists = [
+      { name: 'home', path: '/home', asks: (p: string) => p.endsWith('/categories') },
+      { name: 'category', path: `/home/${encodeURIComponent(category.id)}`, asks: (p: string) => p.endsWith(`/page/category/${category.id}`) },
+      { name: 'events', path: '/events', asks: (p: string) => p.includes('/events/') },
+      { name: 'stories', path: '/stories', asks: (p: string) => p.endsWith('/stories') },
+    ];
+    for (const [look, prefs, label] of [
+      ['light', { settings_theme: '0' }, 'Reload'],
+      ['dark', { settings_theme: '1' }, 'Reload'],
+      ['ie', { settings_language: 'ie' }, 'Athlódáil'],
+    ] as const) {
+      const page = await newPhonePage(browser, { prefs });
+      for (const list of lists) {
+        await gotoApp(page, list.path);
+        const reload = shown(button(page, label));
+        await visible(reload);
+        // Where a mouse finds it without scrolling: the top right of the screen, clear of the tab bar.
+        const box = await reload.boundingBox();
+        assert.ok(box && box.y < 160 && box.x + box.width > 390 - 40, `${list.name} (${look}): Reload at ${JSON.stringify(box)}`);
+        if (look === 'light') {
+          const asked = page.waitForRequest((r) => r.method() === 'GET' && list.asks(decodeURIComponent(new URL(r.url()).pathname)));
+          await reload.click();
+          await asked;
+        }
+        await visible(reload);
+        await screenshot(page, `refresh-${list.name}-${look}`);
+      }
+      await page.context().close();
+    }
   });
 });
 

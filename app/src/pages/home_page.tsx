@@ -144,9 +144,9 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
       // The indicator ends at once; the spinner takes over while the new request runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
     >
-      {rows.map(renderRow)}
-      {/* Below the grid, out of the first screen's way: the web's stand-in for the pull. */}
+      {/* The web's stand-in for the pull, where the pull would be: at the top, as on the other lists. */}
       <WebRefreshButton onRefresh={onRefresh} style={styles.refresh} />
+      {rows.map(renderRow)}
     </ScrollView>
   );
 }
@@ -154,5 +154,5 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { paddingHorizontal: SIDE },
-  refresh: { alignSelf: 'center', marginBottom: 20 },
+  refresh: { alignSelf: 'flex-end', marginTop: spacing.sm },
 });
