@@ -217,6 +217,20 @@ describe('refreshing without a pull', () => {
   });
 });
 
+test('the waiting ring turns by CSS, so waiting takes no React update a frame', async () => {
+  const page = await newPhonePage(browser);
+  // The categories' answer held back: the home spinner stays.
+  await page.route(/\/categories$/, () => undefined);
+  await gotoApp(page, '/home');
+  const ring = page.getByRole('progressbar', { name: 'Loading...' }).locator('div').first();
+  await visible(ring);
+  const style = () => ring.evaluate((el) => ({ name: getComputedStyle(el).animationName, transform: getComputedStyle(el).transform }));
+  const first = await style();
+  assert.notEqual(first.name, 'none');
+  await eventually('the ring to turn', async () => ((await style()).transform !== first.transform ? true : undefined));
+  await page.context().close();
+});
+
 describe('offline', () => {
   test('a fresh start without the server shows the offline notice, and reload recovers', async () => {
     await setApiReachable(false);

@@ -6,6 +6,20 @@ import { useAppTheme } from '@/theme/use_app_theme';
 const SIZE = 20;
 const STROKE = 4;
 
+// In a browser the ring turns by CSS. react-native-web drives an Animated value without the native driver
+// by a React update of the component each frame, which restarts any render React is doing in slices: a
+// screen waiting on its code (a lazy screen, all the longer on the development server) then spun for many
+// seconds before it was drawn.
+// Through StyleSheet.create: react-native-web writes the keyframes only for a style made there.
+const cssTurn = StyleSheet.create({
+  turn: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: '900ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+}).turn;
+
 /** Shown while a request runs: a small ring turning over "Loading...". */
 export function LoadingSpinner() {
   const t = useTranslation();
@@ -13,12 +27,13 @@ export function LoadingSpinner() {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -32,7 +47,8 @@ export function LoadingSpinner() {
       <Animated.View
         style={[
           styles.ring,
-          { borderColor: theme.colors.primary, borderTopColor: 'transparent', transform: [{ rotate }] },
+          { borderColor: theme.colors.primary, borderTopColor: 'transparent' },
+          Platform.OS === 'web' ? cssTurn : { transform: [{ rotate }] },
         ]}
       />
       <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.text }, styles.label]}>{label}</Text>
