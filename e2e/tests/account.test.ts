@@ -271,6 +271,32 @@ test('closing the Google popup ends the spinner well before Firebase would notic
   await page.context().close();
 });
 
+test('Google\'s script refused: the spinner ends and the page says the sign-in did not work', async () => {
+  const page = await openProfile();
+  let asked = 0;
+  await page.context().route(/^https:\/\/apis\.google\.com\//, (route) => {
+    asked += 1;
+    return route.abort('internetdisconnected');
+  });
+  const google = button(page, 'Sign in with Google');
+  await google.click();
+  await visible(page.getByText('Google sign-in did not work. Try again, or sign in with your e-mail address.', { exact: true }), 5_000);
+  assert.notEqual(await google.getAttribute('aria-busy'), 'true');
+  assert.ok(asked > 0, "the sign-in asked for Google's script");
+  await page.context().close();
+});
+
+test('Google\'s script never arriving: the spinner ends within seconds and the page says so', async () => {
+  const page = await openProfile();
+  // Held for good, as on a network that drops the request without an answer.
+  await page.context().route(/^https:\/\/apis\.google\.com\//, () => undefined);
+  const google = button(page, 'Sign in with Google');
+  await google.click();
+  await visible(page.getByText('Google sign-in did not work. Try again, or sign in with your e-mail address.', { exact: true }), 20_000);
+  assert.notEqual(await google.getAttribute('aria-busy'), 'true');
+  await page.context().close();
+});
+
 describe('settings', () => {
   test('Irish relabels the whole profile tab at once and keeps the tab labels English', async () => {
     const page = await openProfile();

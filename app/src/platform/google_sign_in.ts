@@ -4,6 +4,11 @@ import { googleIosClientId, googleWebClientId } from '@/config';
 export interface GoogleSignInClient {
   /** On the web Firebase's popup does the whole sign-in, and the picker below is not used. */
   readonly usesFirebasePopup: boolean;
+  /**
+   * What the popup needs before it can open: on the web Google's script, given a time limit (rejects when it
+   * cannot load in time). Nothing on a phone.
+   */
+  popupReady(): Promise<void>;
   /** Opens the account picker: true once an account is chosen, false when the user cancels. */
   pickAccount(): Promise<boolean>;
   /** The chosen account's tokens. */
@@ -34,6 +39,7 @@ function google(): Promise<GoogleSigninModule> {
 
 export const googleSignIn: GoogleSignInClient = {
   usesFirebasePopup: false,
+  popupReady: async () => {},
   async pickAccount() {
     const GoogleSignin = await google();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

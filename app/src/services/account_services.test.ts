@@ -71,6 +71,7 @@ function setup(signedIn: AuthUser | null = firebaseUser()) {
     },
     google: {
       usesFirebasePopup: false,
+      popupReady: jest.fn(async () => {}),
       pickAccount: jest.fn(async () => true),
       getTokens: jest.fn(async () => ({ idToken: 'google-id', accessToken: 'google-access' })),
       signOut: jest.fn(async () => {}),
@@ -217,6 +218,10 @@ describe('signInWithGoogle', () => {
       f.auth.signInWithGooglePopup.mockRejectedValue(Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }));
     }, ['googleSignIn Error:  closed']],
     ['no user', (f: Fakes) => f.auth.signInWithGoogleTokens.mockResolvedValue(null), []],
+    ["Google's script not loaded in time", (f: Fakes) => {
+      f.google.usesFirebasePopup = true;
+      f.google.popupReady.mockRejectedValue(new Error('no loader'));
+    }, ['googleSignIn Error:  no loader']],
   ] as const)('gives no result and registers nothing after %s', async (_case, arrange, logged) => {
     const fakes = setup();
     arrange(fakes);
@@ -224,6 +229,43 @@ describe('signInWithGoogle', () => {
     expect(await fakes.service.signInWithGoogle()).toBeUndefined();
     expect(server.requests).toEqual([]);
     expect(lines()).toEqual(logged);
+  });
+
+  it.each([
+    ['a cancelled picker', false, (f: Fakes) => f.google.pickAccount.mockResolvedValue(false)],
+    ['a dismissed popup', false, (f: Fakes) => {
+      f.google.usesFirebasePopup = true;
+      f.auth.signInWithGooglePopup.mockRejectedValue(Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }));
+    }],
+    ['a failed picker', true, (f: Fakes) => f.google.pickAccount.mockRejectedValue(new Error('no play services'))],
+    ["Google's script not loaded in time, before any popup", true, (f: Fakes) => {
+      f.google.usesFirebasePopup = true;
+      f.google.popupReady.mockRejectedValue(new Error('no loader'));
+    }],
+  ] as const)('after %s, onFailed is told: %s', async (_case, told, arrange) => {
+    const fakes = setup();
+    arrange(fakes);
+    const onFailed = jest.fn();
+    await fakes.service.signInWithGoogle(onFailed);
+    expect(onFailed).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it("asks Firebase for no popup until Google's script is in, and for none when it did not load", async () => {
+    const fakes = setup();
+    fakes.google.usesFirebasePopup = true;
+    serverAnswers(200);
+    let loaded!: () => void;
+    fakes.google.popupReady.mockReturnValueOnce(new Promise((r) => (loaded = r)));
+    const first = fakes.service.signInWithGoogle();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fakes.auth.signInWithGooglePopup).not.toHaveBeenCalled();
+    loaded();
+    expect(await first).toBeDefined();
+    expect(fakes.auth.signInWithGooglePopup).toHaveBeenCalledTimes(1);
+
+    fakes.google.popupReady.mockRejectedValueOnce(new Error('no loader'));
+    expect(await fakes.service.signInWithGoogle()).toBeUndefined();
+    expect(fakes.auth.signInWithGooglePopup).toHaveBeenCalledTimes(1);
   });
 
   it('signs in through the popup on the web, without the picker', async () => {

@@ -125,13 +125,21 @@ export class AuthService implements TokenSource {
   }
 
   /**
-   * The popup is both the account picker and the Firebase sign-in. Firebase notices a closed popup only 8 to
+   * The popup is both the account picker and the Firebase sign-in; it opens once Google's script is in
+   * (`popupReady`, a failure when the script cannot load in time). Firebase notices a closed popup only 8 to
    * 10 s after it closed, so the attempt ends as cancelled once the window has had its focus back for
    * its grace (`POPUP_RETURN_GRACE_MS`) without an answer (a finished popup's answer comes within that); a rejection
    * after that is ignored, and a success after it goes to `late`.
    */
   private async googlePopup(failed: { value: boolean }, late: (user: AuthUser) => void): Promise<AuthUser | null> {
     const auth = await this.auth();
+    try {
+      await this.google.popupReady();
+    } catch (e) {
+      logger.debug('googleSignIn Error: ', errorText(e));
+      failed.value = true;
+      return null;
+    }
     return new Promise((resolve) => {
       let answered = false;
       let grace: ReturnType<typeof setTimeout> | undefined;
