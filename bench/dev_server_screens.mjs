@@ -67,10 +67,13 @@ function watchScreen({ selector, text, timeoutMs }) {
         ? [...document.querySelectorAll(selector)].some(laidOut)
         : [...document.querySelectorAll('div, span')].some((el) => el.childNodes.length === 1 && el.textContent === text && laidOut(el));
       if (ready) {
-        resolve({ shown: now, loading: loadingFrom === undefined ? 0 : loadingUntil - loadingFrom });
+        // When the last script bundle of the screen had arrived: the rest of the wait is running it and drawing.
+        const bundles = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('.bundle'));
+        const codeIn = Math.max(0, ...bundles.map((entry) => entry.responseEnd));
+        resolve({ shown: now, loading: loadingFrom === undefined ? 0 : loadingUntil - loadingFrom, codeIn });
         return;
       }
-      if (now - started > timeoutMs) resolve({ shown: null, loading: loadingUntil - loadingFrom });
+      if (now - started > timeoutMs) resolve({ shown: null, loading: loadingUntil - loadingFrom, codeIn: null });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -104,7 +107,9 @@ async function main() {
   }
   const work = await mkdtemp(path.join(os.tmpdir(), 'island-bench-dev-'));
   const stops = [];
+  let stopping = false;
   const stopAll = async () => {
+    stopping = true;
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
     await rm(work, { recursive: true, force: true });
   };
@@ -132,12 +137,24 @@ async function main() {
     });
     stops.push(() => stopChild(server));
     const firebaseConfig = path.join(work, 'firebase.json');
-    await writeFile(firebaseConfig, JSON.stringify({ emulators: { auth: { host: HOST, port: authPort }, ui: { enabled: false } } }));
+    // The emulator suite's hub and log ports of its own too: another run's emulator may hold the usual ones.
+    const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    const emulators = {
+      auth: { host: HOST, port: authPort },
+      hub: { host: HOST, port: hubPort },
+      logging: { host: HOST, port: loggingPort },
+      ui: { enabled: false },
+    };
+    await writeFile(firebaseConfig, JSON.stringify({ emulators }));
     const auth = startChild('auth', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', firebaseConfig], {
       cwd: root,
       output: 'quiet',
+      keep: true,
     });
     stops.push(() => stopChild(auth, 8000));
+    void auth.exited.then((code) => {
+      if (!stopping) console.error(`bench:dev: the auth emulator stopped (exit ${code}):\n${auth.output().slice(-2000)}`);
+    });
     const app = startChild('app', 'npx', ['expo', 'start', '--web', '--port', String(appPort)], {
       cwd: path.join(root, 'app'),
       output: 'quiet',
@@ -192,7 +209,8 @@ async function main() {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
         runs.push(await timeLoad(page, appUrl + screen.path, screen));
-        console.log(`  ${screen.name} ${i + 1}: drawn at ${ms(runs.at(-1).shown)}, "Loading..." ${ms(runs.at(-1).loading)}`);
+        const run = runs.at(-1);
+        console.log(`  ${screen.name} ${i + 1}: drawn at ${ms(run.shown)}, "Loading..." ${ms(run.loading)}, its code in at ${ms(run.codeIn)}`);
       }
       // Not drawn counts as the longest wait.
       results.push({ screen, shown: median(runs.map((r) => r.shown ?? Infinity)), loading: median(runs.map((r) => r.loading)) });
