@@ -25,8 +25,13 @@ export function nodeNotices() {
     new Database(':memory:').close();
   } catch (error) {
     if (error.code !== 'MODULE_NOT_FOUND') {
+      const message = String(error.message).replace(/\s+/g, ' ');
+      const abi = /using NODE_MODULE_VERSION (\d+)\. This version of Node\.js requires NODE_MODULE_VERSION (\d+)/.exec(
+        message,
+      );
+      const why = abi ? `its build is for NODE_MODULE_VERSION ${abi[1]}, this Node's is ${abi[2]}` : message.slice(0, 200);
       notices.push(
-        `better-sqlite3 does not load in Node v${version} (${String(error.message).split('\n')[0]});` +
+        `better-sqlite3 does not load in Node v${version} (${why});` +
           ' it is built for the Node that installed it: `npm rebuild better-sqlite3` with this Node.',
       );
     }
