@@ -7,8 +7,11 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** Lines to show before starting: none when this Node is a supported one and better-sqlite3 loads in it. */
-export function nodeNotices() {
+/**
+ * Lines to show before `command` (`npm start`, `npm test`) starts: none when this Node is a supported one and
+ * better-sqlite3 loads in it.
+ */
+export function nodeNotices(command) {
   const version = process.versions.node;
   const notices = [];
   const [major, minor] = version.split('.').map(Number);
@@ -17,7 +20,7 @@ export function nodeNotices() {
     notices.push(
       `Node v${version} is not one this project supports ("engines": "${engines.node}"); Node 24 LTS is its own.` +
         ' On Linux x64, scripts/project_node.sh brings it: `scripts/project_node.sh npm rebuild better-sqlite3` once,' +
-        ' then `scripts/project_node.sh npm test` (README, "Node"); elsewhere `nvm install && nvm use`.',
+        ` then \`scripts/project_node.sh ${command}\` (README, "Node"); elsewhere \`nvm install && nvm use\`.`,
     );
   }
   try {

@@ -32,7 +32,7 @@ if (taken.length > 0) {
   console.error(`${list} already in use, perhaps by another npm start: stop that one (Ctrl-C in its terminal) or whatever holds ${taken.length === 1 ? 'it' : 'them'}, then run npm start again.`);
   process.exit(1);
 }
-for (const notice of nodeNotices()) console.warn(`npm start: ${notice}`);
+for (const notice of nodeNotices('npm start')) console.warn(`npm start: ${notice}`);
 
 /** The app's addresses of the server, when the server is not on its usual port and none are set. */
 const appAddresses =

@@ -155,7 +155,7 @@ function judged({ passed, failed, skipped, problems }) {
 
 async function main() {
   const started = Date.now();
-  for (const notice of nodeNotices()) console.warn(`npm test: ${notice}`);
+  for (const notice of nodeNotices('npm test')) console.warn(`npm test: ${notice}`);
   const tmp = await mkdtemp(path.join(os.tmpdir(), 'island-test-'));
   const results = [];
   try {
