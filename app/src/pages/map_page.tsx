@@ -18,6 +18,7 @@ import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { locationMarkers } from '@/widgets/map_screen/location_markers';
 import { useMapStyle, useStyleOnCreate } from '@/widgets/map_screen/use_map_style';
+import { shadow } from '@/theme/colors';
 
 type MapStack = NativeStackNavigationProp<TabStackParamList>;
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 16,
     borderRadius: radius,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.floating,
   },
   name: { flex: 1, marginRight: 12 },
   nameText: { fontSize: 14 },

@@ -5,7 +5,7 @@ import type { AppUser } from '@/models/app_user';
 import { useSignOut } from '@/queries/sign_in';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
+import { cssPalette, shadow } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     padding: 18,
     marginHorizontal: 14,
     marginTop: 14,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2), 0px 1px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
   column: { gap: 12 },
   title: { fontSize: 20 },

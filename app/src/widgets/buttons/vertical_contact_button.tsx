@@ -32,7 +32,7 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
       style={styles.outer}
       contentStyle={styles.content}
       // Near-black channels (TikTok) need an edge on the dark background.
-      edgeColor={dark ? 'rgba(255, 255, 255, 0.18)' : undefined}
+      edgeColor={dark ? cssPalette.white18 : undefined}
       testID={`contact-${contact.method}`}
     >
       <View style={styles.column}>

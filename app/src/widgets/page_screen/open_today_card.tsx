@@ -9,6 +9,7 @@ import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { OpeningTimes } from '@/utils/date_time/opening_times';
 import { StringUtils } from '@/utils/strings/string_utils';
 import { GlowDot } from '@/widgets/events/casual_date_time';
+import { shadow } from '@/theme/colors';
 
 const OPEN = { dot: argbToCss(argbPalette.green300), glow: argbToCss(argbPalette.green500) };
 const CLOSED = { dot: argbToCss(argbPalette.red300), glow: argbToCss(argbPalette.red500) };
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     paddingHorizontal: 12,
     paddingVertical: 18,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadow.card,
   },
   state: { alignItems: 'flex-end' },
   hours: { marginBottom: 8, textAlign: 'right' },

@@ -6,7 +6,7 @@ import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
+import { cssPalette, shadow } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils, type ImageSize } from '@/utils/images/image_utils';
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginVertical: 8,
     borderRadius: radius,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadow.card,
   },
   flush: { marginVertical: 0 },
   pressed: { opacity: 0.85 },

@@ -10,7 +10,7 @@ import { usePayload } from '@/provider/use_payload';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
+import { argbPalette, fadingBand } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
@@ -24,8 +24,7 @@ import { useCopiedLink } from './copied_link';
 import { AddToCalendarButton, useAddToCalendar } from './add_to_calendar';
 import { ShareRow } from './share_row';
 
-const TEAL = argbToCss(argbPalette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
+const TEAL_BAND = fadingBand(argbPalette.teal500);
 
 /** The post's first photo, or a teal band when it has none, with the back button over its corner. */
 function PostTop({ post }: { post: PagePost }) {
@@ -40,7 +39,7 @@ function PostTop({ post }: { post: PagePost }) {
           style={styles.photo}
         />
       ) : (
-        <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="post-band" />
+        <LinearGradient colors={TEAL_BAND} style={styles.band} testID="post-band" />
       )}
       <BackIconButton style={styles.back} />
     </View>

@@ -42,7 +42,7 @@ export function ConfirmSheet({ visible, question, explanation, confirmLabel, bus
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: cssPalette.black40 },
   sheet: { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingHorizontal: 18, paddingTop: 22 },
   line: { marginBottom: 14 },
   back: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },

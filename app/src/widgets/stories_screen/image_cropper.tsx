@@ -186,7 +186,7 @@ const HANDLE_PLACES: Record<Corner, object> = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#111111', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: cssPalette.nearBlack, alignItems: 'center' },
   title: { color: cssPalette.white, fontSize: 20, marginVertical: 16 },
   // Not clipped: the corner handles reach past the image's edge.
   stage: {},
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: cssPalette.white,
     // The rest of the image is dimmed: only what is inside the frame is kept.
-    boxShadow: '0px 0px 0px 2000px rgba(0, 0, 0, 0.55)',
+    boxShadow: `0px 0px 0px 2000px ${cssPalette.black55}`,
   },
   handle: {
     position: 'absolute',
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     borderRadius: HANDLE / 2,
     borderWidth: 3,
     borderColor: cssPalette.white,
-    backgroundColor: 'rgba(0, 150, 136, 0.9)',
+    backgroundColor: cssPalette.teal500a90,
   },
   ratios: { flexDirection: 'row', alignItems: 'center', marginTop: 22, gap: 10 },
   ratioGroup: { flexDirection: 'row', gap: 10 },

@@ -45,9 +45,9 @@ export function StoryThankYou() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: cssPalette.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filter: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  filter: { backgroundColor: cssPalette.black26 },
   column: { alignItems: 'center', paddingHorizontal: 28 },
   text: { color: cssPalette.white, textAlign: 'center' },
   title: { marginTop: 18, marginBottom: 10 },

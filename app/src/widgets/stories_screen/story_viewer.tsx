@@ -13,7 +13,7 @@ import type { SettingsNotifier } from '@/provider/settings_notifier';
 import { useTranslation } from '@/provider/use_translation';
 import { radius } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
+import { argbPalette, fadingBand } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
@@ -25,8 +25,7 @@ import { PostContent } from '@/widgets/posts/post_content';
 import { useCopiedLink } from '@/widgets/posts/copied_link';
 import { ShareRow } from '@/widgets/posts/share_row';
 
-const TEAL = argbToCss(argbPalette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
+const TEAL_BAND = fadingBand(argbPalette.teal500);
 
 /** The story's text in both languages, the chosen one first; nothing when it has none. Plain text only. */
 export function StoryContent({ story }: { settings?: SettingsNotifier; story: Story }) {
@@ -83,7 +82,7 @@ export function StoryViewer({ story }: { story: Story }) {
               style={styles.cover}
             />
           ) : (
-            <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="story-band" />
+            <LinearGradient colors={TEAL_BAND} style={styles.band} testID="story-band" />
           )}
           <BackIconButton style={styles.back} />
         </View>
