@@ -31,11 +31,11 @@ export const MAX_PHOTO_BYTES = 9.5 * 1024 * 1024;
 const STAR = 0xf005;
 const EXPAND = 0xf31e;
 const AMBER = argbToCss(argbPalette.amber600);
-const TRANSLUCENT_TEAL = 'rgba(0, 150, 136, 0.6)';
+const TRANSLUCENT_TEAL = cssPalette.teal500a60;
 
-// The image manipulator loads only when a photo is first cropped. The crop step and the zoomable preview
-// come with the editor, in the screens' chunk: as chunks of their own they would share code with it, and
-// the web export would move that shared code into the first load.
+// The image manipulator loads only when a photo is first cropped, and the zoomable preview with the photo
+// viewers' chunk when a photo is first previewed. The crop step comes with the editor, in the screens' chunk:
+// as a chunk of its own it would share code with it, and the web export would move that code into the first load.
 const loadCrop = () => import('@/platform/image_crop');
 
 /** Our own words for a refused upload, by the server's status; the server's reason, when it gives one, follows. */
@@ -67,11 +67,7 @@ function useCropStep() {
     settle.current?.(plan);
     settle.current = undefined;
   };
-  const cropper = picked ? (
-    <Suspense fallback={null}>
-      <ImageCropper image={picked} onDone={finish} onCancel={() => finish(undefined)} />
-    </Suspense>
-  ) : null;
+  const cropper = picked ? <ImageCropper image={picked} onDone={finish} onCancel={() => finish(undefined)} /> : null;
   return { cropImage, cropper };
 }
 
