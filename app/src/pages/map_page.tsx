@@ -10,7 +10,7 @@ import { MapView } from '@/platform/map_view';
 import { embeddedMapControls, type MapController } from '@/platform/map_types';
 import { useSettings } from '@/provider/holders';
 import { useLocations } from '@/queries/locations';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import type { Language } from '@/utils/language/language';
 import { logger } from '@/utils/logger/logger';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 16,
     borderRadius: radius,
     boxShadow: shadow.floating,

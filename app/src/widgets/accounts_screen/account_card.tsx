@@ -6,7 +6,7 @@ import { useSignOut } from '@/queries/sign_in';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette, shadow } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { FaIcon } from '@/widgets/common/fa_icon';
@@ -89,14 +89,14 @@ function SignedInCard({ user }: { user: AppUser }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius,
-    padding: 18,
-    marginHorizontal: 14,
-    marginTop: 14,
+    padding: spacing.lg,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
     boxShadow: shadow.card,
   },
   column: { gap: 12 },
   title: { fontSize: 20 },
-  lead: { marginBottom: 4 },
-  emailRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  email: { marginLeft: 8, flexShrink: 1 },
+  lead: { marginBottom: spacing.xs },
+  emailRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  email: { marginLeft: spacing.sm, flexShrink: 1 },
 });

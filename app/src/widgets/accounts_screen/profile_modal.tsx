@@ -5,7 +5,7 @@ import type { AppUser } from '@/models/app_user';
 import { ProfileNotSaved, useSaveProfile, type Refusal } from '@/queries/account';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { AccountTextField } from './account_text_field';
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
   id: { marginTop: 6 },
   request: { marginTop: 12 },
   save: { marginTop: 20 },
-  refused: { marginTop: 16, gap: 4 },
+  refused: { marginTop: 16, gap: spacing.xs },
 });

@@ -9,7 +9,7 @@ import { pickerMapControls, type MapMarker } from '@/platform/map_types';
 import { useStoryDraft } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette, shadow } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { latLngText, normalisedLatLng, pickerStart } from '@/utils/map/lat_lng';
 import { logger } from '@/utils/logger/logger';
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   card: {
     borderRadius: radius,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
     boxShadow: shadow.floating,
   },
 });

@@ -8,7 +8,7 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette, shadow } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ColorUtils, fadingBand } from '@/utils/colors/color_utils';
@@ -268,13 +268,13 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     zIndex: 3,
     boxShadow: shadow.divider,
   },
-  title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
+  title: { flex: 1, fontSize: 22, marginLeft: spacing.md, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
   background: { overflow: 'hidden' },
-  coverArea: { marginBottom: 8, overflow: 'visible' },
+  coverArea: { marginBottom: spacing.sm, overflow: 'visible' },
   profile: {
     position: 'absolute',
     left: 18,
@@ -284,8 +284,8 @@ const styles = StyleSheet.create({
     boxShadow: shadow.floating,
   },
   profileImage: { flex: 1, borderRadius: radius },
-  details: { flex: 1, paddingHorizontal: 18, justifyContent: 'space-evenly' },
-  names: { marginTop: 4, marginBottom: 12 },
+  details: { flex: 1, paddingHorizontal: spacing.lg, justifyContent: 'space-evenly' },
+  names: { marginTop: spacing.xs, marginBottom: 12 },
   gap: { height: 24 },
   tabBar: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { PageTimes } from '@/models/page_times';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { OpeningTimes } from '@/utils/date_time/opening_times';
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radius,
     paddingHorizontal: 12,
-    paddingVertical: 18,
+    paddingVertical: spacing.lg,
     boxShadow: shadow.card,
   },
   state: { alignItems: 'flex-end' },
-  hours: { marginBottom: 8, textAlign: 'right' },
+  hours: { marginBottom: spacing.sm, textAlign: 'right' },
   stateLine: { flexDirection: 'row', alignItems: 'center' },
-  stateText: { marginLeft: 8 },
+  stateText: { marginLeft: spacing.sm },
 });

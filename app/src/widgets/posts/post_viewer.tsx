@@ -23,6 +23,7 @@ import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
 import { useCopiedLink } from './copied_link';
 import { AddToCalendarButton, useAddToCalendar } from './add_to_calendar';
 import { ShareRow } from './share_row';
+import { spacing } from '@/theme/spacing';
 
 const TEAL_BAND = fadingBand(argbPalette.teal500);
 
@@ -104,10 +105,10 @@ const styles = StyleSheet.create({
   photo: { height: 180 },
   band: { height: 80 },
   back: { position: 'absolute', top: 8, left: 8 },
-  body: { paddingHorizontal: 18 },
-  title: { marginTop: 18, marginBottom: 12 },
+  body: { paddingHorizontal: spacing.lg },
+  title: { marginTop: spacing.lg, marginBottom: 12 },
   content: { marginTop: 12 },
-  calendar: { alignSelf: 'flex-start', marginTop: 4, marginBottom: 8 },
+  calendar: { alignSelf: 'flex-start', marginTop: spacing.xs, marginBottom: spacing.sm },
   shareHeading: { marginTop: 16, marginBottom: 12 },
   end: { height: 30 },
 });

@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { flexGrow: 1 },
   formInner: { padding: spacing.lg, gap: 10 },
-  section: { marginTop: 14 },
+  section: { marginTop: spacing.md },
   map: { borderRadius: radius, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
   error: { textAlign: 'center' },

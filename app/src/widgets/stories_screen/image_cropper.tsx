@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedImage } from '@/platform/photo_library';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import {
   centredFrame,
   manipulationFor,
@@ -208,13 +208,13 @@ const styles = StyleSheet.create({
   },
   ratios: { flexDirection: 'row', alignItems: 'center', marginTop: 22, gap: 10 },
   ratioGroup: { flexDirection: 'row', gap: 10 },
-  ratio: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, paddingVertical: 8, paddingHorizontal: 14 },
+  ratio: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   // White text reads at AA on teal 700 (5.3:1), not on teal 500 (3.7:1).
   ratioChosen: { backgroundColor: cssPalette.teal700, borderColor: cssPalette.teal700 },
   ratioLabel: { color: cssPalette.white, fontSize: 14 },
   ratioLabelChosen: { fontWeight: '600' },
   turn: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, padding: 7 },
-  actions: { alignSelf: 'stretch', paddingHorizontal: 18, marginTop: 'auto', marginBottom: 18 },
-  cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
+  actions: { alignSelf: 'stretch', paddingHorizontal: spacing.lg, marginTop: 'auto', marginBottom: spacing.lg },
+  cancel: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: 24 },
   cancelLabel: { color: cssPalette.white, fontSize: 16 },
 });

@@ -12,7 +12,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { PhotoNotChanged, useCoverStoryPhoto, useDeleteStoryPhoto, useUploadStoryPhoto, type Refusal } from '@/queries/story_photos';
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import type { Manipulation } from '@/utils/images/crop_geometry';
 import { ImageUtils } from '@/utils/images/image_utils';
@@ -292,17 +292,17 @@ export function DoneSnack({ count, text }: { count: number; text: string }) {
 
 const styles = StyleSheet.create({
   label: { marginBottom: 10 },
-  card: { marginBottom: 14 },
+  card: { marginBottom: spacing.md },
   photo: { height: 200, borderRadius: radius, overflow: 'hidden' },
   star: { position: 'absolute', right: 14, bottom: 14 },
   expand: { position: 'absolute', left: 8, bottom: 8, backgroundColor: TRANSLUCENT_TEAL, borderRadius: 20, padding: 10 },
-  buttons: { flexDirection: 'row', marginTop: 8, gap: 8 },
+  buttons: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   half: { flex: 1, justifyContent: 'center' },
   flat: { borderRadius: radius, paddingVertical: 12, alignItems: 'center' },
   preview: { height: 200, borderRadius: radius, overflow: 'hidden', marginBottom: 10 },
   uploadingNote: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', alignItems: 'center' },
   white: { color: cssPalette.white },
-  problem: { marginBottom: 10, gap: 4 },
-  spinner: { marginLeft: 8 },
+  problem: { marginBottom: 10, gap: spacing.xs },
+  spinner: { marginLeft: spacing.sm },
   snack: { position: 'fixed' as 'absolute', bottom: 0 },
 });

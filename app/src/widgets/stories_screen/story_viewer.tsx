@@ -11,7 +11,7 @@ import { useSettings } from '@/provider/holders';
 import { putPayload } from '@/provider/screen_payloads';
 import type { SettingsNotifier } from '@/provider/settings_notifier';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbPalette, fadingBand } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
   cover: { height: 180 },
   band: { height: 80 },
   back: { position: 'absolute', top: 8, left: 8 },
-  body: { paddingHorizontal: 18 },
-  title: { marginTop: 18, marginBottom: 12 },
+  body: { paddingHorizontal: spacing.lg },
+  title: { marginTop: spacing.lg, marginBottom: 12 },
   photosHeading: { fontSize: 22, marginBottom: 12 },
   photoBox: { marginBottom: 12 },
   listPhoto: { height: 240, borderRadius: radius, overflow: 'hidden' },
