@@ -15,6 +15,7 @@ import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { AccountTextField } from './account_text_field';
 import { SettingsCardFrame } from './account_card';
 import { useProfileModal } from './profile_modal';
+import { spacing } from '@/theme/spacing';
 
 const AT_SIGN = 0xf1fa;
 const LOCK = 0xf023;
@@ -161,10 +162,10 @@ export function EmailSignInPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingBottom: 24 },
-  heading: { marginHorizontal: 18, marginTop: 24 },
+  heading: { marginHorizontal: spacing.lg, marginTop: 24 },
   title: { fontSize: 20 },
-  lead: { marginTop: 8 },
-  forgot: { alignSelf: 'flex-end', marginTop: 8 },
-  note: { marginTop: 4 },
+  lead: { marginTop: spacing.sm },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  note: { marginTop: spacing.xs },
   submit: { marginTop: 12 },
 });

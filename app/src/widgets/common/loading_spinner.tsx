@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
+import { isWeb } from '@/platform/detection';
+import { spacing } from '@/theme/spacing';
 
 const SIZE = 20;
 const STROKE = 4;
@@ -18,7 +20,7 @@ export function LoadingSpinner() {
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !isWeb,
       }),
     );
     loop.start();
@@ -43,5 +45,5 @@ export function LoadingSpinner() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
-  label: { marginTop: 18 },
+  label: { marginTop: spacing.lg },
 });

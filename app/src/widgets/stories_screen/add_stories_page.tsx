@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { islandCentre } from '@/config';
@@ -21,6 +21,7 @@ import { ConfirmSheet } from './confirm_sheet';
 import { SmallMapSlot } from './small_map_slot';
 import { StoriesImageUpload } from './stories_image_upload';
 import { isAcceptableLink, NOT_SAVED, publishProblem, storyFromDraft, type StoryFields } from './story_draft';
+import { isWeb } from '@/platform/detection';
 
 const UPLOAD = 0xf093;
 const WARNING = 0xf071;
@@ -234,7 +235,7 @@ export function AddStoriesPage() {
  * leaves the field, and a pressable around the form would mark every field in it as disabled there.
  */
 function FormArea({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.formInner}>{children}</View>;
+  if (isWeb) return <View style={styles.formInner}>{children}</View>;
   return (
     <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.formInner}>
       {children}
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { flexGrow: 1 },
   formInner: { padding: spacing.lg, gap: 10 },
-  section: { marginTop: 14 },
+  section: { marginTop: spacing.md },
   map: { borderRadius: radius, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
   error: { textAlign: 'center' },
