@@ -1,4 +1,5 @@
-import { AppPage } from '@/models/app_page';
+import type { AppPage } from '@/models/app_page';
+import { barePage } from '@/models/testing/fixtures';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
@@ -9,9 +10,7 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_n
 const getPageByCategory = jest.fn();
 const texts = { 'no.pages': 'Nothing listed here yet', 'go.back': 'Back', loading: 'Loading' };
 
-function page(id: string, name: string): AppPage {
-  return AppPage.fromJson({ id, name, date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' });
-}
+const page = (id: string, name: string) => barePage({ id, name });
 
 async function open(result: Promise<AppPage[]>) {
   getPageByCategory.mockReturnValue(result);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { AppPage } from '@/models/app_page';
+import { barePage } from '@/models/testing/fixtures';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { makeTestApp } from '@/testing/test_app';
 import { logger } from '@/utils/logger/logger';
@@ -14,11 +14,6 @@ jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openUR
 
 const styleDocument = JSON.parse(JSON.stringify(require('../../../assets/map/map_style.json')));
 const texts = { 'page.location.title': 'Location', 'location.save': 'Save location', 'go.back': 'Back' };
-const DATES = { date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' };
-
-function page(fields: Record<string, unknown>): AppPage {
-  return AppPage.fromJson({ id: 'p1', name: 'Harbour Café', ...DATES, ...fields });
-}
 
 const map = () => screen.getByTestId('map-view');
 const markers = () => screen.queryAllByTestId('map-marker');
@@ -32,7 +27,7 @@ beforeEach(() => {
 describe('OnePageMap', () => {
   test('a page whose location is not true shows nothing at all', async () => {
     const app = await makeTestApp({ texts });
-    const view = await render(<OnePageMap page={page({ location: false, latitude: '10', longitude: '-20.25', address: 'Main St' })} />, {
+    const view = await render(<OnePageMap page={barePage({ location: false, latitude: '10', longitude: '-20.25', address: 'Main St' })} />, {
       wrapper: app.Wrapper,
     });
     expect(view.toJSON()).toBeNull();
@@ -40,7 +35,7 @@ describe('OnePageMap', () => {
 
   test('with an address and postcode: heading, both lines, the button and the 300-high map at zoom 16', async () => {
     const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude: '10', longitude: '-20.25', address: 'An Ché', postcode: 'F94 X2Y3' })} />, {
+    await render(<OnePageMap page={barePage({ location: true, latitude: '10', longitude: '-20.25', address: 'An Ché', postcode: 'F94 X2Y3' })} />, {
       wrapper: app.Wrapper,
     });
     expect(screen.getByText('Location')).toBeTruthy();
@@ -57,7 +52,7 @@ describe('OnePageMap', () => {
 
   test('with empty address and postcode: heading, button and map only', async () => {
     const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude: '53.9', longitude: '-10.6', address: '', postcode: '' })} />, {
+    await render(<OnePageMap page={barePage({ location: true, latitude: '53.9', longitude: '-10.6', address: '', postcode: '' })} />, {
       wrapper: app.Wrapper,
     });
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Location']);
@@ -71,7 +66,7 @@ describe('OnePageMap', () => {
     ['53.123456789012344', '-10.600000000000001', 'https://www.google.com/maps?q=53.123456789012344,-10.600000000000001'],
   ])('the button at (%s, %s) opens %s', async (latitude, longitude, url) => {
     const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude, longitude })} />, { wrapper: app.Wrapper });
+    await render(<OnePageMap page={barePage({ location: true, latitude, longitude })} />, { wrapper: app.Wrapper });
     await fireEvent.press(screen.getByRole('button', { name: 'Google Maps' }));
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
