@@ -13,6 +13,7 @@ import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
+import type { Language } from '@/utils/language/language';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 const getPageByID = jest.fn();
@@ -50,8 +51,8 @@ const everything = {
   photos: [photo('a')],
 };
 
-async function showSliver(p: AppPage) {
-  const view = await render(<PageDetailSliver page={p} />, { texts, services });
+async function showSliver(p: AppPage, language: Language = 'en') {
+  const view = await render(<PageDetailSliver page={p} />, { texts, services, language });
   // The pager builds its pages once it knows its width.
   await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return view;
@@ -144,6 +145,34 @@ describe('the header', () => {
     expect(screen.getAllByText('Harbour Café').length).toBeGreaterThan(0);
     expect(screen.getByText('Caife an Chalaidh')).toBeOnTheScreen();
     expect(screen.getByText('No Slogan')).toBeOnTheScreen();
+  });
+});
+
+describe('the about tab', () => {
+  const both = { description: 'Fresh fish by the pier.', description_ie: 'Iasc úr cois na céibhe.' };
+
+  it.each([
+    ['English', 'en' as const, both, 'Fresh fish by the pier.', 'Iasc úr cois na céibhe.'],
+    ['Irish', 'ie' as const, both, 'Iasc úr cois na céibhe.', 'Fresh fish by the pier.'],
+  ])('draws the description in %s, the chosen language, and not the other', async (_name, language, fields, shown, hidden) => {
+    await showSliver(barePage(fields), language);
+    expect(within(screen.getByTestId('page-description')).getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it.each([
+    ['an Irish reader of an English-only page', 'ie' as const, { description: 'Fresh fish by the pier.' }, 'Fresh fish by the pier.'],
+    ['an English reader of an Irish-only page', 'en' as const, { description_ie: 'Iasc úr cois na céibhe.' }, 'Iasc úr cois na céibhe.'],
+  ])('gives %s an empty block, not the other language', async (_name, language, fields, other) => {
+    await showSliver(barePage(fields), language);
+    expect(screen.getByTestId('page-description')).toBeOnTheScreen();
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it('draws no block for a page with no description in either language', async () => {
+    await showSliver(barePage());
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-description')).toBeNull();
   });
 });
 
