@@ -12,27 +12,8 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true))
 
 const openURL = Linking.openURL as jest.Mock;
 
-const texts: Record<string, string> = {
-  'page.contact.title': 'Get in touch',
-  'contactmethod.phone': 'Call',
-  'contactmethod.landline': 'Landline',
-  'contactmethod.website': 'Website',
-  'contactmethod.email': 'Email',
-  'contactmethod.facebook': 'Facebook',
-  'contactmethod.twitter': 'Twitter',
-  'contactmethod.instagram': 'Instagram',
-  'contactmethod.whatsapp': 'WhatsApp',
-  'contactmethod.snapchat': 'Snapchat',
-  'contactmethod.google': 'Google',
-  'contactmethod.tiktok': 'TikTok',
-  'contactmethod.youtube': 'YouTube',
-  'contactmethod.tripadvisor': 'Tripadvisor',
-  'contactmethod.airbnb': 'Airbnb',
-  'contactmethod.bookingcom': 'Booking.com',
-};
-
 async function show(element: React.ReactElement) {
-  const app = await makeTestApp({ texts });
+  const app = await makeTestApp();
   await render(element, { wrapper: app.Wrapper });
 }
 
@@ -59,7 +40,7 @@ describe('PagePrimaryContactButtons', () => {
   it('shows the primary in teal and the secondary in blue, side by side, whatever their channels', async () => {
     await show(<PagePrimaryContactButtons page={barePage({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Email', 'Call']);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['E-mail', 'Phone']);
     expect(backgroundOf(buttons[0])).toBe(TEAL);
     expect(backgroundOf(buttons[1])).toBe(BLUE);
   });
@@ -116,10 +97,10 @@ describe('PageContactButtons', () => {
         })}
       />,
     );
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Call',
-      'Email',
+      'Phone',
+      'E-mail',
       'Facebook',
       'Snapchat',
       'YouTube',
@@ -138,14 +119,14 @@ describe('PageContactButtons', () => {
 
   it('shows only the title when the page has no contacts', async () => {
     await show(<PageContactButtons page={barePage({})} />);
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
-    ['phone', { phone: '087 123 4567' }, 'Call', 'tel:087 123 4567'],
+    ['phone', { phone: '087 123 4567' }, 'Phone', 'tel:087 123 4567'],
     ['landline', { landline: '091555' }, 'Landline', 'tel:091555'],
-    ['email', { email: 'hello@harbour.ie' }, 'Email', 'mailto:hello@harbour.ie'],
+    ['email', { email: 'hello@harbour.ie' }, 'E-mail', 'mailto:hello@harbour.ie'],
     ['whatsapp', { whatsapp: '353871234567' }, 'WhatsApp', 'whatsapp://353871234567'],
     ['a website without a scheme', { website: 'harbour.ie/menu' }, 'Website', 'https://harbour.ie/menu'],
     ['a website with its scheme', { website: 'http://harbour.ie' }, 'Website', 'http://harbour.ie'],
@@ -170,8 +151,8 @@ describe('PageContactButtons', () => {
   it('swallows a launcher that cannot open the address', async () => {
     openURL.mockRejectedValueOnce(new Error('no app for tel:'));
     await show(<PageContactButtons page={barePage({ phone: '091' })} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Phone' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:091'));
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
   });
 });

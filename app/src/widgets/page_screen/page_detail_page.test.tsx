@@ -21,23 +21,7 @@ const getPagePhotos = jest.fn();
 const getPagePosts = jest.fn();
 const services: FakeServices = { pageService: { getPageByID, getPagePhotos }, postService: { getPagePosts } };
 
-const texts: Record<string, string> = {
-  loading: 'Loading',
-  'page.tab.about': 'About',
-  'page.tab.times': 'Times',
-  'page.tab.menu': 'Menu',
-  'page.tab.tickets': 'Tickets',
-  'page.tab.prices': 'Prices',
-  'page.tab.photos': 'Photos',
-  'page.tab.posts': 'Posts',
-  'page.contact.title': 'Contact',
-  'times.no.times': 'No opening times listed',
-  'times.today': 'Today',
-  'times.opening.times': 'Opening times',
-  'times.open.now': 'Open now',
-  'times.closed.now': 'Closed now',
-  'posts.none': 'No posts yet',
-};
+const english: Record<string, string> = jest.requireActual('../../../assets/localisation/en.json');
 
 const DATES = { date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' };
 const photo = (id: string, extra: Record<string, unknown> = {}) => ({ id, file_name: `f-${id}`, hash: 'LKO2?U%2Tw=w', ...extra });
@@ -52,7 +36,7 @@ const everything = {
 };
 
 async function showSliver(p: AppPage, language: Language = 'en') {
-  const view = await render(<PageDetailSliver page={p} />, { texts, services, language });
+  const view = await render(<PageDetailSliver page={p} />, { services, language });
   // The pager builds its pages once it knows its width.
   await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return view;
@@ -84,7 +68,7 @@ describe('the tabs of a page', () => {
     expect(getTabTitles(p)).toEqual(keys);
     expect(getTabs(p)).toHaveLength(keys.length);
     await showSliver(p);
-    expect(tabTitles()).toEqual(keys.map((k) => texts[k].toUpperCase()));
+    expect(tabTitles()).toEqual(keys.map((k) => english[k].toUpperCase()));
     expect(selectedTab()).toBe('ABOUT');
   });
 
@@ -233,7 +217,7 @@ describe('the photos tab', () => {
 describe('PageDetailPage', () => {
   it('spins while the page loads', async () => {
     getPageByID.mockReturnValue(new Promise(() => {}));
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    await render(<PageDetailPage pageID="p1" />, { services });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(getPageByID).toHaveBeenCalledWith('p1');
   });
@@ -243,13 +227,13 @@ describe('PageDetailPage', () => {
     ['a failed request', () => Promise.reject(new Error('500'))],
   ])('says no page details loaded for %s', async (_case, answer) => {
     getPageByID.mockImplementation(answer);
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    await render(<PageDetailPage pageID="p1" />, { services });
     expect(await screen.findByText('No Page Details Loaded')).toBeOnTheScreen();
   });
 
   it('shows the loaded page, and its back button closes the screen', async () => {
     getPageByID.mockResolvedValue(barePage({ name: 'Lighthouse' }));
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    await render(<PageDetailPage pageID="p1" />, { services });
     const toolbar = await screen.findByTestId('page-toolbar');
     expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
     await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));
@@ -262,7 +246,7 @@ describe('the toolbar', () => {
     ['light', 0 as const],
     ['dark', 1 as const],
   ])('is 50 high on the card colour over the expanded header, the title clear (%s)', async (_name, theme) => {
-    await render(<PageDetailSliver page={barePage({ name: 'Lighthouse' })} />, { texts, services, theme });
+    await render(<PageDetailSliver page={barePage({ name: 'Lighthouse' })} />, { services, theme });
     const toolbar = StyleSheet.flatten(screen.getByTestId('page-toolbar').props.style);
     expect(toolbar).toMatchObject({ height: 50, backgroundColor: (theme === 1 ? darkTheme : lightTheme).colors.card });
     expect(StyleSheet.flatten(within(screen.getByTestId('page-toolbar')).getByText('Lighthouse').props.style).opacity).toBe(0);
