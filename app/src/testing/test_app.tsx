@@ -96,8 +96,11 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
 
   const services = fakeServices(options.services);
   const queryClient = createQueryClient();
-  // Finished writes stay in the cache for the life of the test.
-  queryClient.setMutationDefaults([], { gcTime: Infinity });
+  // Finished writes stay in the cache for the life of the test, with no timer left to drop them once it
+  // has ended. Defaults set by key would reach only the writes that have a key; the others would keep a
+  // five-minute timer open and hold the test worker past its last test.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
   for (const [resource, answer] of options.kept ?? []) keepAnswer(queryClient, resource, answer);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
