@@ -85,11 +85,28 @@ const mapLibraryRules = [
   { files: PAPER_MODULES, rules: libraryRule(['react-native-maps', 'leaflet'], { paper: false }) },
 ];
 
+// Screens take their colours and shadows from the theme (useAppTheme(), `cssPalette`, `shadow` in theme/colors),
+// so a shade is named once: a colour written out in a widget or a page fails lint.
+const COLOUR_TEXT = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|(rgb|hsl)a?\\(/';
+const COLOUR_MESSAGE = 'Take colours and shadows from the theme (useAppTheme(), cssPalette or shadow in @/theme/colors), not a colour literal.';
+const colourLiteralRule = {
+  files: ['src/widgets/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+      { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'jest/*'] },
   ...Object.keys(LAYERS).map(layerRules),
   ...mapLibraryRules,
+  colourLiteralRule,
   {
     files: ['src/config.ts'],
     rules: {

@@ -1,9 +1,20 @@
 // Finding records of the demo island through the API, for tests that need a page or a category of a kind.
-import { getJson } from './harness.ts';
+import { getJson, records } from './harness.ts';
 
+/** The island calendar's category, which the app opens as the events list: the seed gives it the app's id. */
+export { CALENDAR_CATEGORY_ID } from '../../server/src/seed/content.ts';
+
+/** A page as the server writes it (the members the tests read). */
 export interface ServerPage {
   id: string;
   name: string;
+  name_ie?: string;
+  nameIE?: string;
+  location: number | boolean;
+  latitude: number | string | null;
+  longitude: number | string | null;
+  address: string;
+  postcode: string;
   priceType?: string;
   photos?: unknown[];
   prices?: Array<{ title: string }>;
@@ -19,14 +30,6 @@ export interface ServerPost {
 export interface RichPage {
   page: ServerPage;
   posts: ServerPost[];
-}
-
-/** The lists in a server answer, whatever envelope member holds them. */
-export function records<T>(body: unknown): T[] {
-  const lists = Array.isArray(body)
-    ? [body]
-    : Object.values(body as Record<string, unknown>).filter((value) => Array.isArray(value));
-  return lists.flat().filter((item) => typeof item === 'object' && item !== null && 'id' in item) as T[];
 }
 
 function weeklyTimes(page: ServerPage): number {

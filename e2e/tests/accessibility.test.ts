@@ -10,7 +10,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { DEMO_ACCOUNT, seedDemoAccount } from '../../scripts/demo_account.mjs';
-import { findRichPage, records, type RichPage } from '../src/demo_island.ts';
+import { CALENDAR_CATEGORY_ID, findRichPage, type RichPage } from '../src/demo_island.ts';
 import {
   apiUrl,
   auditAccessibility,
@@ -29,9 +29,8 @@ import {
   typeInto,
   visible,
   type AuditViolation,
+  records,
 } from '../src/harness.ts';
-
-const CALENDAR_ID = '616167002881fa129e698f51';
 
 interface CategoryRecord {
   id: string;
@@ -50,7 +49,7 @@ before(async () => {
   rich = await findRichPage();
   categories = records<CategoryRecord>(await getJson('/categories')).sort((a, b) => a.rank - b.rank);
   for (const category of categories) {
-    if (category.id === CALENDAR_ID) continue;
+    if (category.id === CALENDAR_CATEGORY_ID) continue;
     const pages = records<{ name: string }>(await getJson(`/page/category/${encodeURIComponent(category.id)}`));
     if (pages.length > 0) {
       listed = { category, firstPage: pages[0].name };
@@ -169,7 +168,7 @@ for (const [theme, name] of [
     await visible(button(page, categories[0].name));
     await audit(page, 'home');
 
-    const calendar = categories.find((c) => c.id === CALENDAR_ID);
+    const calendar = categories.find((c) => c.id === CALENDAR_CATEGORY_ID);
     assert.ok(calendar, 'the demo island has the calendar');
     const calendarTile = button(page, calendar.name);
     await calendarTile.scrollIntoViewIfNeeded();

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import ICAL from 'ical.js';
 import type { Browser, Page } from 'playwright-core';
 import { button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, qrLinkBaseUrl, screenshot, setApiReachable, visible } from '../src/harness.ts';
+import { CALENDAR_CATEGORY_ID } from '../src/demo_island.ts';
 
 interface CategoryRecord {
   id: string;
@@ -18,7 +19,6 @@ interface EventRecord {
   location: string;
 }
 
-const CALENDAR_ID = '616167002881fa129e698f51';
 // The app reaches the server through the switchable proxy; QR links start with its address too.
 const appServer = qrLinkBaseUrl.replace(/\/qr$/, '');
 
@@ -28,7 +28,7 @@ let calendar: CategoryRecord;
 before(async () => {
   browser = await launchBrowser();
   const { categories } = await getJson<{ categories: CategoryRecord[] }>('/categories');
-  const found = categories.find((c) => c.id === CALENDAR_ID || c.name === 'Island Calendar');
+  const found = categories.find((c) => c.id === CALENDAR_CATEGORY_ID || c.name === 'Island Calendar');
   assert.ok(found, 'the demo island has the calendar category');
   calendar = found;
 });

@@ -18,6 +18,7 @@ import {
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
+import { CALENDAR_CATEGORY_ID } from '../src/demo_island.ts';
 
 interface CategoryRecord {
   id: string;
@@ -30,7 +31,6 @@ interface PageRecord {
   name: string;
 }
 
-const CALENDAR_ID = '616167002881fa129e698f51';
 const CREDITS = 'Go Raibh Maith Agat';
 
 let browser: Browser;
@@ -63,7 +63,7 @@ async function waitForPath(page: Page, expected: string): Promise<void> {
 /** A category (not the calendar) that has pages, with its pages as the server lists them. */
 async function categoryWithPages(): Promise<{ category: CategoryRecord; pages: PageRecord[] }> {
   for (const category of categories) {
-    if (category.id === CALENDAR_ID) continue;
+    if (category.id === CALENDAR_CATEGORY_ID) continue;
     const { pages } = await getJson<{ pages: PageRecord[] }>(`/page/category/${encodeURIComponent(category.id)}`);
     if (pages.length > 0) return { category, pages };
   }
@@ -121,7 +121,7 @@ describe('home grid', () => {
 
 describe('events calendar', () => {
   test('opens above the tab bar, and back returns to home as it was', async () => {
-    const calendar = categories.find((c) => c.id === CALENDAR_ID || c.name === 'Island Calendar');
+    const calendar = categories.find((c) => c.id === CALENDAR_CATEGORY_ID || c.name === 'Island Calendar');
     assert.ok(calendar, 'the demo island has the calendar category');
     const page = await newPhonePage(browser);
     // The events the app asked for, whenever it asks: the demo island always has some in the weeks ahead.

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { findRichPage, records, type RichPage } from '../src/demo_island.ts';
+import { CALENDAR_CATEGORY_ID, findRichPage, type RichPage } from '../src/demo_island.ts';
 import {
   button,
   eventually,
@@ -20,9 +20,8 @@ import {
   tab,
   visible,
   type PhonePageOptions,
+  records,
 } from '../src/harness.ts';
-
-const CALENDAR_ID = '616167002881fa129e698f51';
 
 interface CategoryRecord {
   id: string;
@@ -132,8 +131,8 @@ async function scrollGridTo(page: Page, top: number): Promise<void> {
 
 describe('home under a covering screen', () => {
   for (const [what, target, arrived] of [
-    ['the calendar', () => categories.find((c) => c.id === CALENDAR_ID)!, (p: Page) => visible(p.getByText('Events', { exact: true }))],
-    ['a category list', () => categories.find((c) => c.id !== CALENDAR_ID && c !== categories[0])!, (p: Page) => visible(shown(button(p, 'Back')))],
+    ['the calendar', () => categories.find((c) => c.id === CALENDAR_CATEGORY_ID)!, (p: Page) => visible(p.getByText('Events', { exact: true }))],
+    ['a category list', () => categories.find((c) => c.id !== CALENDAR_CATEGORY_ID && c !== categories[0])!, (p: Page) => visible(shown(button(p, 'Back')))],
   ] as const) {
     test(`comes back scrolled where it was after ${what}`, async () => {
       const page = await open('/home');

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+import { CALENDAR_CATEGORY_ID } from '../src/demo_island.ts';
 
 interface CategoryRecord {
   id: string;
@@ -17,7 +18,6 @@ interface PageRecord {
   photos?: unknown[];
 }
 
-const CALENDAR_ID = '616167002881fa129e698f51';
 const CREDITS = 'Go Raibh Maith Agat';
 
 /** The chunk of every screen behind the home grid (Metro names a chunk after its module). */
@@ -35,7 +35,7 @@ before(async () => {
   const body = await getJson<{ categories: CategoryRecord[] }>('/categories');
   categories = [...body.categories].sort((a, b) => a.rank - b.rank);
   for (const category of categories) {
-    if (category.id === CALENDAR_ID) continue;
+    if (category.id === CALENDAR_CATEGORY_ID) continue;
     const { pages } = await getJson<{ pages: PageRecord[] }>(`/page/category/${encodeURIComponent(category.id)}`);
     const page = pages.find((p) => (p.photos?.length ?? 0) > 0);
     if (page) {
@@ -82,7 +82,7 @@ describe('first load', () => {
       await page.goBack();
       await visible(shown(back()).first());
     }
-    const calendar = categories.find((c) => c.id === CALENDAR_ID);
+    const calendar = categories.find((c) => c.id === CALENDAR_CATEGORY_ID);
     assert.ok(calendar, 'the demo island has the calendar category');
     await button(page, calendar.name).click();
     await visible(page.getByText('Events', { exact: true }));

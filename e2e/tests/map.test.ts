@@ -17,22 +17,13 @@ import {
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
+import type { ServerPage } from '../src/demo_island.ts';
 
 interface ServerLocation {
   id: string;
   name: string;
   latitude: number | string;
   longitude: number | string;
-}
-
-interface ServerPage {
-  id: string;
-  name: string;
-  location: number | boolean;
-  latitude: number | string | null;
-  longitude: number | string | null;
-  address: string;
-  postcode: string;
 }
 
 /** Only what is on screen: stacks on the web keep screens below the top one in the document. */

@@ -18,13 +18,7 @@ import {
   visible,
   type PhonePageOptions,
 } from '../src/harness.ts';
-
-interface ServerPage {
-  id: string;
-  name: string;
-  name_ie?: string;
-  nameIE?: string;
-}
+import type { ServerPage } from '../src/demo_island.ts';
 
 async function pages(): Promise<ServerPage[]> {
   const found = await demoPages<ServerPage>();

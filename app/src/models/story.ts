@@ -1,4 +1,4 @@
-import { writtenDateTime } from '@/utils/date_time/date_time_utils';
+import { dateTimeText, writtenDateTime } from '@/utils/date_time/date_time_utils';
 import { AppObject } from './app_object';
 import { AppPhoto } from './app_photo';
 import { MemberReader } from './json_reader';
@@ -28,18 +28,12 @@ export interface StoryJson {
   date_updated: string;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /**
  * "2023-05-01 13:45:00.000": local time, or UTC with a trailing "Z" for a time the server wrote with a zone.
  */
 export function formatServerDateTime(date: Date): string {
   const utc = writtenDateTime(date)?.zoned === true;
-  const [y, mo, d, h, mi, s, ms] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
-    : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
-  const year = y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
-  return `${year}-${pad(mo + 1)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${utc ? 'Z' : ''}`;
+  return dateTimeText(date, { utc }) + (utc ? 'Z' : '');
 }
 
 /** A community story. */

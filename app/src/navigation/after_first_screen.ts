@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '@/platform/detection';
 
 // Work the first screen does not need: the code of the later screens, the font weights and icon fonts the
 // home grid does not draw. It waits until that grid (or its offline notice) is on screen and the browser is
@@ -8,7 +8,7 @@ const waiting: (() => void)[] = [];
 let drawn = false;
 
 function whenIdle(run: () => void): void {
-  if (Platform.OS === 'web' && typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  if (isWeb && typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 0);
 }
 

@@ -12,6 +12,7 @@ import { LazyMapPage, LazyQRScanner, LazySearchPage, LazySettingsPage, StoriesPa
 import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import type { TabParamList, TabStackParamList } from './routes';
 import { screens, sharedScreens } from './shared_screens';
+import { spacing } from '@/theme/spacing';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<TabStackParamList>();
@@ -78,7 +79,7 @@ const tabOptions = {
   tabBarInactiveTintColor: cssPalette.white80,
   tabBarActiveBackgroundColor: cssPalette.teal800,
   tabBarInactiveBackgroundColor: cssPalette.teal800,
-  tabBarItemStyle: { paddingVertical: 4 },
+  tabBarItemStyle: { paddingVertical: spacing.xs },
   tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 12 * 1.2 },
 } as const;
 

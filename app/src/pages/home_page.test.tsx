@@ -13,14 +13,13 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_n
 
 const getCategories = jest.fn();
 const getFeatures = jest.fn<Promise<Feature[]>, []>();
-const texts = { reload: 'Reload', loading: 'Loading' };
 
 function category(id: string, name: string, size = 1): Category {
   return new Category({ photos: [], id, name, nameIE: '', size, rank: 0 });
 }
 
 async function openHome() {
-  return render(<HomePage />, { texts, services: { categoryService: { getCategories }, featureService: { getFeatures } } });
+  return render(<HomePage />, { services: { categoryService: { getCategories }, featureService: { getFeatures } } });
 }
 
 /** The sized cell around a tile: the nearest ancestor with a width. */

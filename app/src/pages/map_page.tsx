@@ -10,7 +10,7 @@ import { MapView } from '@/platform/map_view';
 import { embeddedMapControls, type MapController } from '@/platform/map_types';
 import { useSettings } from '@/provider/holders';
 import { useLocations } from '@/queries/locations';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import type { Language } from '@/utils/language/language';
 import { logger } from '@/utils/logger/logger';
@@ -18,6 +18,7 @@ import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { locationMarkers } from '@/widgets/map_screen/location_markers';
 import { useMapStyle, useStyleOnCreate } from '@/widgets/map_screen/use_map_style';
+import { shadow } from '@/theme/colors';
 
 type MapStack = NativeStackNavigationProp<TabStackParamList>;
 
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 16,
     borderRadius: radius,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.floating,
   },
   name: { flex: 1, marginRight: 12 },
   nameText: { fontSize: 14 },

@@ -10,7 +10,6 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'SearchRoute-1', name: 'SearchRoute', params: undefined }),
 }));
 const getSearch = jest.fn<Promise<SearchResult[]>, [string]>();
-const texts = { 'search.bar': 'Search', 'search.no.results': 'Nothing found', loading: 'Loading' };
 const harbour = SearchResult.fromJson(searchJson());
 
 /** A request the test answers when it likes. */
@@ -25,7 +24,7 @@ function pending<T>() {
 }
 
 async function openPage() {
-  await render(<SearchPage />, { texts, services: { searchService: { getSearch } } });
+  await render(<SearchPage />, { services: { searchService: { getSearch } } });
 }
 
 const input = () => screen.getByDisplayValue(/.*/);
@@ -90,7 +89,7 @@ describe('SearchPage', () => {
     expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Harbour Café' })).toBeNull();
     await act(async () => again.resolve([]));
-    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+    expect(await screen.findByText('No results found')).toBeOnTheScreen();
   });
 
   it('searches the field through the magnifier too, and the cross empties field and results', async () => {
@@ -128,7 +127,7 @@ describe('SearchPage', () => {
     getSearch.mockImplementation(answer);
     await openPage();
     await submit('zzz');
-    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+    expect(await screen.findByText('No results found')).toBeOnTheScreen();
     expect(spinner()).toBeNull();
   });
 
@@ -137,7 +136,7 @@ describe('SearchPage', () => {
     await openPage();
     await submit('   ');
     expect(getSearch).toHaveBeenCalledWith('   ');
-    await screen.findByText('Nothing found');
+    await screen.findByText('No results found');
     await submit('');
     expect(screen.getByText('Start Your Search')).toBeOnTheScreen();
     expect(getSearch).toHaveBeenCalledTimes(1);

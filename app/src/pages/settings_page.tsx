@@ -5,6 +5,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { AccountCard } from '@/widgets/accounts_screen/account_card';
 import { SettingsCard } from '@/widgets/accounts_screen/settings_card';
+import { spacing } from '@/theme/spacing';
 
 export const VERSION_TEXT = `Version: ${appVersion}`;
 
@@ -30,7 +31,7 @@ export function SettingsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingBottom: 24 },
-  heading: { marginHorizontal: 18, marginTop: 24 },
-  divider: { height: StyleSheet.hairlineWidth, marginTop: 24, marginHorizontal: 14 },
-  version: { textAlign: 'center', marginTop: 14 },
+  heading: { marginHorizontal: spacing.lg, marginTop: 24 },
+  divider: { height: StyleSheet.hairlineWidth, marginTop: 24, marginHorizontal: spacing.md },
+  version: { textAlign: 'center', marginTop: spacing.md },
 });

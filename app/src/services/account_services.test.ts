@@ -2,10 +2,9 @@ import { AppUserProvider, type UserCheck } from '@/models/app_user';
 import type { AuthUser, FirebaseAuthApi } from '@/platform/firebase_auth';
 import type { GoogleSignInClient } from '@/platform/google_sign_in';
 import type { AppleSignInClient } from '@/platform/apple_sign_in';
-import { logger } from '@/utils/logger/logger';
 import { authService, AuthService, connectTokenSource } from './auth_service';
 import { NotificationService } from './notification_service';
-import { startTestServer, type TestServer } from './testing/test_server';
+import { silencedDebug, sharedTestServer } from './testing/test_server';
 import { storyService } from './story_service';
 import { UserService, userService } from './user_service';
 
@@ -19,17 +18,8 @@ const PASSWORD = 'correct horse ';
 const ID_TOKEN = 'id-token-secret';
 const DEVICE_TOKEN = 'device-token-secret';
 
-let server: TestServer;
-let debug: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = sharedTestServer();
+const debug = silencedDebug();
 
 const lines = () => debug.mock.calls.map((c) => c.map(String).join(' '));
 const bodies = () => server.requests.map((r) => JSON.parse(r.body.toString()) as unknown);

@@ -1,15 +1,8 @@
 import { RecordError } from '@/models/json_reader';
 import { CreditService, defaultCredits } from './credit_service';
-import { offline, online, startTestServer, type TestServer } from './testing/test_server';
+import { offline, online, sharedTestServer } from './testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = sharedTestServer();
 
 const service = (connectivity = online) => new CreditService({ baseUrl: server.baseUrl, connectivity, timeoutMs: 1000 });
 

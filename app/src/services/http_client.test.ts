@@ -1,14 +1,7 @@
 import { HttpClient, TransportError } from './http_client';
-import { startTestServer, type TestServer } from './testing/test_server';
+import { startTestServer, sharedTestServer } from './testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = sharedTestServer();
 
 async function failure(promise: Promise<unknown>): Promise<TransportError> {
   const e = await promise.then(

@@ -10,7 +10,6 @@ import {
   searchJson,
   storyJson,
 } from '@/models/testing/fixtures';
-import { logger } from '@/utils/logger/logger';
 import { CategoryService } from './category_service';
 import { EventsService, eventsWindow } from './events_service';
 import { FeatureService } from './feature_service';
@@ -20,20 +19,10 @@ import { FIRST_PAGES, PageService } from './page_service';
 import { PostService } from './post_service';
 import { SearchService } from './search_service';
 import { StoryService } from './story_service';
-import { offline, startTestServer, type TestServer } from './testing/test_server';
+import { offline, silencedDebug, sharedTestServer } from './testing/test_server';
 
-let server: TestServer;
-let debug: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => jest.restoreAllMocks());
-beforeEach(() => {
-  server.requests.length = 0;
-  debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
+const server = sharedTestServer();
+const debug = silencedDebug();
 
 /** Plain reads never ask about the connection: a fake that says offline must not stop them. */
 const options = (timeoutMs = 5000) => ({ baseUrl: server.baseUrl, connectivity: offline, timeoutMs });

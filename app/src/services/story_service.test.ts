@@ -2,22 +2,11 @@ import { AppObject } from '@/models/app_object';
 import { RecordError } from '@/models/json_reader';
 import { Story } from '@/models/story';
 import { photoJson, storyJson } from '@/models/testing/fixtures';
-import { logger } from '@/utils/logger/logger';
 import { StoryService } from './story_service';
-import { startTestServer, type RecordedRequest, type TestServer } from './testing/test_server';
+import { silencedDebug, sharedTestServer, type RecordedRequest } from './testing/test_server';
 
-let server: TestServer;
-let debug: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = sharedTestServer();
+const debug = silencedDebug();
 
 let token: { refreshToken: jest.Mock<Promise<string>, []> };
 beforeEach(() => {

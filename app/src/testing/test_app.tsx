@@ -14,6 +14,12 @@ import { darkTheme } from '@/theme/dark_theme';
 import { lightTheme } from '@/theme/light_theme';
 import { AppThemeContext } from '@/theme/use_app_theme';
 import type { Language } from '@/utils/language/language';
+import english from '../../assets/localisation/en.json';
+import irish from '../../assets/localisation/ie.json';
+
+// The app's own tables: a screen's test reads the texts a user reads, and a key the table lacks shows as
+// "** key not found" there too. A test about texts themselves hands in a table of its own.
+const APP_TEXTS: Record<Language, Record<string, string>> = { en: english, ie: irish };
 
 /** The holders the app builds, over an in-memory store pre-filled with `stored`, and a provider for them. */
 export async function holdersWith(stored: Record<string, string> = {}) {
@@ -60,7 +66,7 @@ export function fakeServices(given: FakeServices = {}): Services {
 export interface TestAppOptions {
   language?: Language;
   theme?: 0 | 1;
-  /** the translation table, key to text */
+  /** the translation table, key to text; the app's own table of the language when not given */
   texts?: Record<string, string>;
   /** more preferences, stored before the holders are built */
   stored?: Record<string, string>;
@@ -78,7 +84,7 @@ export interface TestApp {
 }
 
 export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const { language = 'en', theme = 0, texts = {}, stored = {} } = options;
+  const { language = 'en', theme = 0, texts = APP_TEXTS[language], stored = {} } = options;
   const { Provider, storage: _storage, ...holders } = await holdersWith({
     settings_language: language,
     settings_theme: String(theme),
@@ -90,8 +96,11 @@ export async function makeTestApp(options: TestAppOptions = {}): Promise<TestApp
 
   const services = fakeServices(options.services);
   const queryClient = createQueryClient();
-  // Finished writes stay in the cache for the life of the test.
-  queryClient.setMutationDefaults([], { gcTime: Infinity });
+  // Finished writes stay in the cache for the life of the test, with no timer left to drop them once it
+  // has ended. Defaults set by key would reach only the writes that have a key; the others would keep a
+  // five-minute timer open and hold the test worker past its last test.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
   for (const [resource, answer] of options.kept ?? []) keepAnswer(queryClient, resource, answer);
   function Wrapper({ children }: { children: ReactNode }) {
     return (

@@ -220,3 +220,10 @@ export const records = {
   feature: (overrides: Overrides = {}) => Feature.fromJson(featureJson(overrides)),
   searchResult: (overrides: Overrides = {}) => SearchResult.fromJson(searchJson(overrides)),
 };
+
+/**
+ * A page record with only what every page has (the id "p1", a name and its dates), for screens that show
+ * what a few members change; overrides are JSON members.
+ */
+export const barePage = (overrides: Overrides = {}) =>
+  AppPage.fromJson({ id: 'p1', name: 'Harbour Café', date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00', ...overrides });

@@ -1,6 +1,7 @@
 // A real HTTP server on 127.0.0.1 for service tests: it records every request and answers as told.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { logger } from '@/utils/logger/logger';
 
 export interface RecordedRequest {
   method: string;
@@ -31,9 +32,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+const DEFAULT_REPLY: Handler = () => ({ status: 200, json: {} });
+
 export async function startTestServer(): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
-  let handler: Handler = () => ({ status: 200, json: {} });
+  let handler: Handler = DEFAULT_REPLY;
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -66,6 +69,50 @@ export async function startTestServer(): Promise<TestServer> {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * One server for a test file's tests: started before the first, closed after the last, and before each
+ * test emptied of the requests and the reply the one before it left. Call it at the top of the file.
+ */
+export function sharedTestServer(): TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+    started().reply(DEFAULT_REPLY);
+  });
+  function started(): TestServer {
+    if (!server) throw new Error('the test server starts before the first test');
+    return server;
+  }
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get requests() {
+      return started().requests;
+    },
+    reply: (next) => started().reply(next),
+    close: () => started().close(),
+  };
+}
+
+/**
+ * The debug logger silenced for each test of the file. The mock it gives records the test's lines
+ * (`debug.mock.calls`), emptied before each test.
+ */
+export function silencedDebug(): jest.Mock {
+  const debug = jest.fn();
+  beforeEach(() => {
+    debug.mockClear();
+    jest.spyOn(logger, 'debug').mockImplementation(debug);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return debug;
 }
 
 export const offline = { isConnected: async () => false };

@@ -1,6 +1,6 @@
 import { AppObject } from '@/models/app_object';
 import { PrimaryContactMethods } from '@/models/primary_contact_methods';
-import { argbToCss, ColorUtils } from './color_utils';
+import { argbToCss, ColorUtils, fadingBand, withOpacity } from './color_utils';
 
 describe('ColorUtils.getColor', () => {
   it.each([
@@ -71,5 +71,20 @@ describe('argbToCss', () => {
     [0xff000000 | 0x1da1f2, '#1da1f2'],
   ])('writes %s as %j', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('withOpacity and fadingBand', () => {
+  it.each([
+    [0xff009688, 0.8, 0xcc009688],
+    [0x33009688, 1, 0xff009688],
+    [0xff000000, 0.6, 0x99000000],
+    [0xffffffff, 0, 0x00ffffff],
+  ])('sets the alpha of %s to %s', (argb, opacity, expected) => {
+    expect(withOpacity(argb, opacity)).toBe(expected);
+  });
+
+  it('fades a band from the colour to the colour at 80 %', () => {
+    expect(fadingBand(0xff009688)).toEqual(['#009688', 'rgba(0, 150, 136, 0.8)']);
   });
 });

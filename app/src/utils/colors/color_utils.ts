@@ -47,6 +47,16 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
+/** `argb` with its alpha set to `opacity` (0 to 1, to the nearest of the 255 steps). */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(0xff * opacity) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** A band of colour that fades to 80 % across: the two ends of its gradient, as CSS colours. */
+export function fadingBand(argb: number): [string, string] {
+  return [argbToCss(argb), argbToCss(withOpacity(argb, 0.8))];
+}
+
 export const ColorUtils = {
   /** "#" and six hex digits, made opaque; any other text (the empty one too) gives teal 500. */
   getColor(text: string): number {

@@ -1,4 +1,4 @@
-import { DateTimeUtils, parseDateTime, writtenDateTime } from './date_time_utils';
+import { dateTimeText, DateTimeUtils, parseDateTime, writtenDateTime } from './date_time_utils';
 
 const now = new Date(2024, 6, 15, 12, 0, 0);
 const ago = (ms: number) => new Date(now.getTime() - ms);
@@ -104,5 +104,23 @@ describe('parseDateTime', () => {
     });
     expect(writtenDateTime(parseDateTime('2024-03-01 23:10')!)?.zoned).toBe(false);
     expect(writtenDateTime(new Date())).toBeUndefined();
+  });
+});
+
+describe('dateTimeText', () => {
+  const instant = new Date(Date.UTC(2026, 11, 20, 10, 4, 5, 123));
+  it('writes the device clock by default, the UTC clock on asking, with the separator given', () => {
+    const local = new Date(2026, 0, 2, 3, 4, 5, 6);
+    expect(dateTimeText(local)).toBe('2026-01-02 03:04:05.006');
+    expect(dateTimeText(local, { separator: 'T' })).toBe('2026-01-02T03:04:05.006');
+    expect(dateTimeText(instant, { utc: true })).toBe('2026-12-20 10:04:05.123');
+  });
+
+  it('writes four-digit years, and a sign before a year before 0', () => {
+    const early = new Date(Date.UTC(2026, 0, 1));
+    early.setUTCFullYear(33);
+    expect(dateTimeText(early, { utc: true })).toBe('0033-01-01 00:00:00.000');
+    early.setUTCFullYear(-44);
+    expect(dateTimeText(early, { utc: true })).toBe('-0044-01-01 00:00:00.000');
   });
 });

@@ -92,6 +92,20 @@ function largestUnit(ms: number): string | undefined {
   return undefined;
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The date-time's calendar fields and clock with milliseconds, "2023-05-01 13:45:00.123": on the device's
+ * clock, or in UTC with `utc`; `separator` goes between the date and the time ("T" for ISO 8601). No zone is written.
+ */
+export function dateTimeText(date: Date, { utc = false, separator = ' ' }: { utc?: boolean; separator?: string } = {}): string {
+  const [y, mo, d, h, mi, s, ms] = utc
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
+    : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+  const year = y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
+  return `${year}-${pad(mo + 1)}-${pad(d)}${separator}${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}`;
+}
+
 export const DateTimeUtils = {
   /** "3 hours ago", "1 day ago"; under a second, or a time ahead, is "just now". */
   convertToAgo(date: Date, now: Date = new Date()): string {

@@ -5,8 +5,8 @@ import type { AppUser } from '@/models/app_user';
 import { useSignOut } from '@/queries/sign_in';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { cssPalette, shadow } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { FaIcon } from '@/widgets/common/fa_icon';
@@ -89,14 +89,14 @@ function SignedInCard({ user }: { user: AppUser }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius,
-    padding: 18,
-    marginHorizontal: 14,
-    marginTop: 14,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2), 0px 1px 2px rgba(0, 0, 0, 0.12)',
+    padding: spacing.lg,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    boxShadow: shadow.card,
   },
   column: { gap: 12 },
   title: { fontSize: 20 },
-  lead: { marginBottom: 4 },
-  emailRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  email: { marginLeft: 8, flexShrink: 1 },
+  lead: { marginBottom: spacing.xs },
+  emailRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  email: { marginLeft: spacing.sm, flexShrink: 1 },
 });

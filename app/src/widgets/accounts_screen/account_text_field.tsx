@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInp
 import { TextInput } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from '@/widgets/common/fa_icon';
+import { spacing } from '@/theme/spacing';
 
 type NativeFieldProps = Pick<
   TextInputProps,
@@ -76,5 +77,5 @@ export const AccountTextField = forwardRef<NativeTextInput, AccountTextFieldProp
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
   outline: { borderRadius: 14 },
-  error: { marginTop: 4, marginLeft: 14 },
+  error: { marginTop: spacing.xs, marginLeft: spacing.md },
 });

@@ -42,7 +42,7 @@ let services: ReturnType<typeof fakes>;
 async function show(element: ReactElement, arrange: (fake: ReturnType<typeof fakes>) => void = () => {}) {
   services = fakes();
   arrange(services);
-  const view = await render(element, { texts: en, services: services as unknown as FakeServices });
+  const view = await render(element, { services: services as unknown as FakeServices });
   app = view.app;
   await act(async () => {});
   return view;

@@ -1,20 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Button } from '@/theme/paper_components';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSendPasswordReset, useSignIn } from '@/queries/sign_in';
-import { useUser } from '@/provider/holders';
+
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
+import { Button } from '@/theme/paper_components';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { emailFieldError, passwordFieldError } from '@/utils/strings/email_address';
-import { logger } from '@/utils/logger/logger';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { AccountTextField } from './account_text_field';
 import { SettingsCardFrame } from './account_card';
-import { useProfileModal } from './profile_modal';
+import { AccountTextField } from './account_text_field';
+import { useEmailSignInForm } from './use_email_sign_in_form';
 
 const AT_SIGN = 0xf1fa;
 const LOCK = 0xf023;
@@ -26,54 +23,9 @@ const ENVELOPE = 0xf0e0;
 export function EmailSignInPage() {
   const t = useTranslation();
   const theme = useAppTheme();
-  const navigation = useNavigation();
-  const run = useSignIn('email', useUser());
-  const reset = useSendPasswordReset();
-  const { showProfileModal, profileModal } = useProfileModal();
+  const form = useEmailSignInForm();
   const passwordField = useRef<TextInput>(null);
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
-  const [resetSent, setResetSent] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [unreachable, setUnreachable] = useState(false);
-
-  const showEmailCheck = () => {
-    const key = emailFieldError(email);
-    setEmailError(key ? t(key) : undefined);
-    return key === undefined;
-  };
-
-  async function signIn() {
-    if (run.running()) return;
-    setFailed(false);
-    setUnreachable(false);
-    const emailOk = showEmailCheck();
-    const passwordKey = passwordFieldError(password);
-    setPasswordError(passwordKey ? t(passwordKey) : undefined);
-    if (!emailOk || passwordKey) return;
-    const check = await run.signIn({ kind: 'email', email: email.trim(), password: password.trim(), onUnreachable: () => setUnreachable(true) });
-    // No result: one neutral message, whatever the cause (a typo, a wrong password, an unknown address or
-    // a refusing server), so the page does not tell which addresses have accounts. The cause goes to the debug log.
-    if (!check) {
-      setFailed(true);
-      return;
-    }
-    if (check.complete) navigation.goBack();
-    else showProfileModal(check.user, { onSaved: () => navigation.goBack() });
-  }
-
-  // One confirmation whatever Firebase answers, so the button does not tell which addresses have accounts.
-  async function forgotPassword() {
-    logger.debug('FORGOT PASSWORD');
-    setResetSent(false);
-    if (reset.running() || !showEmailCheck()) return;
-    await reset.send(email.trim());
-    setResetSent(true);
-  }
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -86,9 +38,9 @@ export function EmailSignInPage() {
           <Text style={[theme.textTheme.bodyMedium, styles.lead]}>{t('account.create')}</Text>
           <AccountTextField
             label={t('account.signin.email')}
-            value={email}
-            onChangeText={setEmail}
-            error={emailError}
+            value={form.email}
+            onChangeText={form.setEmail}
+            error={form.emailError}
             testID="email-field"
             leadingGlyph={AT_SIGN}
             keyboardType="email-address"
@@ -101,9 +53,9 @@ export function EmailSignInPage() {
           <AccountTextField
             ref={passwordField}
             label={t('account.password.label')}
-            value={password}
-            onChangeText={setPassword}
-            error={passwordError}
+            value={form.password}
+            onChangeText={form.setPassword}
+            error={form.passwordError}
             testID="password-field"
             leadingGlyph={LOCK}
             trailing={{
@@ -121,7 +73,7 @@ export function EmailSignInPage() {
           <Button
             mode="text"
             compact
-            onPress={() => void forgotPassword()}
+            onPress={() => void form.forgotPassword()}
             style={styles.forgot}
             textColor={theme.colors.link}
             // The text role's own colour would hide the button's; the link teal reads at AA on the card.
@@ -129,15 +81,14 @@ export function EmailSignInPage() {
           >
             {t('account.password.forgot')}
           </Button>
-          {resetSent ? (
+          {form.resetSent ? (
             <Text accessibilityLiveRegion="polite" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.colors.textMuted }]}>
               {t('account.password.reset.sent')}
             </Text>
           ) : null}
-          {failed ? (
+          {form.failure ? (
             <Text accessibilityRole="alert" testID="sign-in-failed" style={[theme.textTheme.bodyMedium, styles.note, { color: theme.paper.colors.error }]}>
-              {/* Offline, a check of the address and password would send the user the wrong way. */}
-              {t(unreachable ? 'account.signin.offline' : 'account.signin.failed')}
+              {t(form.failure)}
             </Text>
           ) : null}
           <View style={styles.submit}>
@@ -146,14 +97,14 @@ export function EmailSignInPage() {
               foregroundColor={cssPalette.white}
               icon={{ codePoint: ENVELOPE }}
               label={t('account.signin.email')}
-              busy={run.isPending}
-              onPress={() => void signIn()}
+              busy={form.signingIn}
+              onPress={() => void form.signIn()}
             />
           </View>
         </SettingsCardFrame>
       </ScrollView>
       <BottomBackBar />
-      {profileModal}
+      {form.profileModal}
     </SafeAreaView>
   );
 }
@@ -161,10 +112,10 @@ export function EmailSignInPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingBottom: 24 },
-  heading: { marginHorizontal: 18, marginTop: 24 },
+  heading: { marginHorizontal: spacing.lg, marginTop: 24 },
   title: { fontSize: 20 },
-  lead: { marginTop: 8 },
-  forgot: { alignSelf: 'flex-end', marginTop: 8 },
-  note: { marginTop: 4 },
+  lead: { marginTop: spacing.sm },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  note: { marginTop: spacing.xs },
   submit: { marginTop: 12 },
 });

@@ -5,10 +5,12 @@ import type { AppUser } from '@/models/app_user';
 import { ProfileNotSaved, useSaveProfile, type Refusal } from '@/queries/account';
 import { useUser } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomHiButton } from '@/widgets/buttons/custom_hi_button';
 import { AccountTextField } from './account_text_field';
+import { cssPalette } from '@/theme/colors';
+import { isWeb } from '@/platform/detection';
 
 /** What the server keeps of a profile: longer texts are refused. */
 export const NAME_MAX_LENGTH = 100;
@@ -67,7 +69,7 @@ function useOpening(): Animated.Value {
       toValue: 1,
       duration: 250,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   }, [progress]);
   return progress;
@@ -204,11 +206,11 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { flex: 1, backgroundColor: cssPalette.black45 },
   sheet: { maxHeight: '90%', borderTopLeftRadius: radius, borderTopRightRadius: radius },
   content: { padding: 20 },
   id: { marginTop: 6 },
   request: { marginTop: 12 },
   save: { marginTop: 20 },
-  refused: { marginTop: 16, gap: 4 },
+  refused: { marginTop: 16, gap: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import type { Language } from '@/utils/language/language';
 import { SettingsCardFrame } from './account_card';
+import { spacing } from '@/theme/spacing';
 
 /** Theme and language: the switch stores the theme, a radio row stores the language and relabels the app. */
 export function SettingsCard() {
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginHorizontal: 2 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  radioLabel: { marginLeft: 14 },
+  radioLabel: { marginLeft: spacing.md },
 });

@@ -3,7 +3,7 @@ import { AppObject } from '@/models/app_object';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { fonts } from '@/theme/typography';
 import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   label: {
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     fontFamily: fonts.bold,
     fontWeight: '700',
     fontSize: 10,

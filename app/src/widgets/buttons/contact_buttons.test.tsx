@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
-import { AppPage } from '@/models/app_page';
+import { barePage } from '@/models/testing/fixtures';
 import { makeTestApp } from '@/testing/test_app';
 import { PageContactButtons } from './page_contact_buttons';
 import { PagePrimaryContactButtons } from './page_primary_contact_buttons';
@@ -12,31 +12,8 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true))
 
 const openURL = Linking.openURL as jest.Mock;
 
-const texts: Record<string, string> = {
-  'page.contact.title': 'Get in touch',
-  'contactmethod.phone': 'Call',
-  'contactmethod.landline': 'Landline',
-  'contactmethod.website': 'Website',
-  'contactmethod.email': 'Email',
-  'contactmethod.facebook': 'Facebook',
-  'contactmethod.twitter': 'Twitter',
-  'contactmethod.instagram': 'Instagram',
-  'contactmethod.whatsapp': 'WhatsApp',
-  'contactmethod.snapchat': 'Snapchat',
-  'contactmethod.google': 'Google',
-  'contactmethod.tiktok': 'TikTok',
-  'contactmethod.youtube': 'YouTube',
-  'contactmethod.tripadvisor': 'Tripadvisor',
-  'contactmethod.airbnb': 'Airbnb',
-  'contactmethod.bookingcom': 'Booking.com',
-};
-
-function page(fields: Record<string, unknown>): AppPage {
-  return AppPage.fromJson({ id: 'p1', name: 'Harbour Café', date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00', ...fields });
-}
-
 async function show(element: React.ReactElement) {
-  const app = await makeTestApp({ texts });
+  const app = await makeTestApp();
   await render(element, { wrapper: app.Wrapper });
 }
 
@@ -61,15 +38,15 @@ beforeEach(() => openURL.mockClear());
 
 describe('PagePrimaryContactButtons', () => {
   it('shows the primary in teal and the secondary in blue, side by side, whatever their channels', async () => {
-    await show(<PagePrimaryContactButtons page={page({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
+    await show(<PagePrimaryContactButtons page={barePage({ primary_contact: 'email', secondary_contact: 'phone', email: 'a@b.ie', phone: '091' })} />);
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Email', 'Call']);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['E-mail', 'Phone']);
     expect(backgroundOf(buttons[0])).toBe(TEAL);
     expect(backgroundOf(buttons[1])).toBe(BLUE);
   });
 
   it('gives a lone secondary contact one blue button', async () => {
-    await show(<PagePrimaryContactButtons page={page({ secondary_contact: 'website', website: 'example.ie' })} />);
+    await show(<PagePrimaryContactButtons page={barePage({ secondary_contact: 'website', website: 'example.ie' })} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
     expect(backgroundOf(buttons[0])).toBe(BLUE);
@@ -80,7 +57,7 @@ describe('PagePrimaryContactButtons', () => {
   });
 
   it('labels a custom link with its own label, draws no icon, and opens its value', async () => {
-    await show(<PagePrimaryContactButtons page={page({ primary_contact: 'custom1', custom_1_label: 'Book a table', custom_1_value: 'https://tables.example.ie/harbour' })} />);
+    await show(<PagePrimaryContactButtons page={barePage({ primary_contact: 'custom1', custom_1_label: 'Book a table', custom_1_value: 'https://tables.example.ie/harbour' })} />);
     const button = screen.getByRole('button', { name: 'Book a table' });
     expect(backgroundOf(button)).toBe(TEAL);
     expect(within(button).queryByTestId('contact-icon')).toBeNull();
@@ -89,7 +66,7 @@ describe('PagePrimaryContactButtons', () => {
   });
 
   it('falls back to "Custom" for a custom link without a label', async () => {
-    await show(<PagePrimaryContactButtons page={page({ primary_contact: 'custom2', custom_2_value: 'https://x.ie' })} />);
+    await show(<PagePrimaryContactButtons page={barePage({ primary_contact: 'custom2', custom_2_value: 'https://x.ie' })} />);
     expect(screen.getByRole('button', { name: 'Custom' })).toBeOnTheScreen();
   });
 
@@ -97,7 +74,7 @@ describe('PagePrimaryContactButtons', () => {
     ['both channels empty', {}],
     ['channel texts that match no channel (case matters)', { primary_contact: 'Phone', secondary_contact: 'fax', phone: '091' }],
   ])('shows nothing for %s', async (_case, fields) => {
-    await show(<PagePrimaryContactButtons page={page(fields)} />);
+    await show(<PagePrimaryContactButtons page={barePage(fields)} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -106,7 +83,7 @@ describe('PageContactButtons', () => {
   it('lists the filled contacts in the fixed order, skipping empty ones and the custom links', async () => {
     await show(
       <PageContactButtons
-        page={page({
+        page={barePage({
           bookingcom: 'https://booking.example/h',
           youtube: 'https://youtube.example/h',
           snapchat: 'https://snap.example/h',
@@ -120,10 +97,10 @@ describe('PageContactButtons', () => {
         })}
       />,
     );
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Call',
-      'Email',
+      'Phone',
+      'E-mail',
       'Facebook',
       'Snapchat',
       'YouTube',
@@ -133,7 +110,7 @@ describe('PageContactButtons', () => {
   });
 
   it('writes dark text on the light snapchat and tripadvisor buttons, white elsewhere', async () => {
-    await show(<PageContactButtons page={page({ snapchat: 's', tripadvisor: 't', youtube: 'y' })} />);
+    await show(<PageContactButtons page={barePage({ snapchat: 's', tripadvisor: 't', youtube: 'y' })} />);
     const textColour = (name: string) => [within(screen.getByRole('button', { name })).getByText(name).props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined);
     expect(textColour('Snapchat')).toBe('rgba(0, 0, 0, 0.87)');
     expect(textColour('Tripadvisor')).toBe('rgba(0, 0, 0, 0.87)');
@@ -141,20 +118,20 @@ describe('PageContactButtons', () => {
   });
 
   it('shows only the title when the page has no contacts', async () => {
-    await show(<PageContactButtons page={page({})} />);
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    await show(<PageContactButtons page={barePage({})} />);
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
-    ['phone', { phone: '087 123 4567' }, 'Call', 'tel:087 123 4567'],
+    ['phone', { phone: '087 123 4567' }, 'Phone', 'tel:087 123 4567'],
     ['landline', { landline: '091555' }, 'Landline', 'tel:091555'],
-    ['email', { email: 'hello@harbour.ie' }, 'Email', 'mailto:hello@harbour.ie'],
+    ['email', { email: 'hello@harbour.ie' }, 'E-mail', 'mailto:hello@harbour.ie'],
     ['whatsapp', { whatsapp: '353871234567' }, 'WhatsApp', 'whatsapp://353871234567'],
     ['a website without a scheme', { website: 'harbour.ie/menu' }, 'Website', 'https://harbour.ie/menu'],
     ['a website with its scheme', { website: 'http://harbour.ie' }, 'Website', 'http://harbour.ie'],
   ])('opens the address of %s', async (_case, fields, name, address) => {
-    await show(<PageContactButtons page={page(fields)} />);
+    await show(<PageContactButtons page={barePage(fields)} />);
     await fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
     expect(openURL).toHaveBeenCalledTimes(1);
@@ -164,7 +141,7 @@ describe('PageContactButtons', () => {
     ['a script address', { website: 'javascript:alert(1)' }, 'Website'],
     ['a file address', { facebook: 'file:///etc/passwd' }, 'Facebook'],
   ])('refuses to open %s', async (_case, fields, name) => {
-    await show(<PageContactButtons page={page(fields)} />);
+    await show(<PageContactButtons page={barePage(fields)} />);
     await fireEvent.press(screen.getByRole('button', { name }));
     // Give the press's promise chain every chance to reach the launcher.
     await new Promise((resolve) => setImmediate(resolve));
@@ -173,9 +150,9 @@ describe('PageContactButtons', () => {
 
   it('swallows a launcher that cannot open the address', async () => {
     openURL.mockRejectedValueOnce(new Error('no app for tel:'));
-    await show(<PageContactButtons page={page({ phone: '091' })} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await show(<PageContactButtons page={barePage({ phone: '091' })} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Phone' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:091'));
-    expect(screen.getByText('Get in touch')).toBeOnTheScreen();
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
   });
 });

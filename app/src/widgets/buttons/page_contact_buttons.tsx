@@ -6,6 +6,7 @@ import { PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { VerticalContactButton } from './vertical_contact_button';
+import { spacing } from '@/theme/spacing';
 
 /** The order of the contacts row; the custom links appear only in the header. */
 export const CONTACT_ROW_ORDER: readonly PrimaryContactMethods[] = [
@@ -52,6 +53,6 @@ export function PageContactButtons({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginHorizontal: 18, marginTop: 12, marginBottom: 8 },
-  row: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 18 },
+  title: { marginHorizontal: spacing.lg, marginTop: 12, marginBottom: spacing.sm },
+  row: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

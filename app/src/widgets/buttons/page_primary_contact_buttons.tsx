@@ -4,6 +4,7 @@ import type { AppPage } from '@/models/app_page';
 import { ContactMethods } from '@/models/contact_methods';
 import { PrimaryContactMethods } from '@/models/primary_contact_methods';
 import { PrimaryButton } from './primary_button';
+import { spacing } from '@/theme/spacing';
 
 /**
  * The page header's main contact buttons: the primary and the secondary channel side by side in equal
@@ -26,6 +27,6 @@ export function PagePrimaryContactButtons({ page }: { page: AppPage }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   share: { flex: 1 },
-  beforeSecond: { marginRight: 4 },
-  second: { marginLeft: 4 },
+  beforeSecond: { marginRight: spacing.xs },
+  second: { marginLeft: spacing.xs },
 });

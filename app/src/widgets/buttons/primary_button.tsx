@@ -10,6 +10,7 @@ import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { RaisedButton } from './raised_button';
+import { spacing } from '@/theme/spacing';
 
 const PRIMARY_COLOUR = cssPalette.teal500;
 const SECONDARY_COLOUR = argbToCss(argbPalette.blue500);
@@ -61,8 +62,8 @@ export function PrimaryButton({ contact, style }: { contact: ContactMethods; sty
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 10, paddingHorizontal: 8 },
-  icon: { marginRight: 8 },
+  content: { paddingVertical: 10, paddingHorizontal: spacing.sm },
+  icon: { marginRight: spacing.sm },
   label: { flexShrink: 1 },
   white: { color: cssPalette.white },
 });

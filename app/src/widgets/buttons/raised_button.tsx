@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssPalette } from '@/theme/colors';
+import { cssPalette, shadow } from '@/theme/colors';
 import { radius } from '@/theme/spacing';
 import { argbToCss } from '@/utils/colors/color_utils';
 import { cssHexToArgb, readableBackground } from '@/utils/colors/contrast';
+import { isWeb } from '@/platform/detection';
 
 interface RaisedButtonProps {
   color: string;
@@ -43,7 +44,7 @@ function readableFill(color: string, label: string): string {
 export function RaisedButton(props: RaisedButtonProps) {
   const { color, accessibilityLabel, onPress, style, contentStyle, busy, edgeColor, testID, labelColor = cssPalette.white, href, children } = props;
   // Only react-native-web knows `href`; React Native's types do not name it.
-  const link = href !== undefined && Platform.OS === 'web' ? ({ href } as object) : null;
+  const link = href !== undefined && isWeb ? ({ href } as object) : null;
   return (
     <View style={[styles.shadow, style]}>
       <Pressable
@@ -57,7 +58,7 @@ export function RaisedButton(props: RaisedButtonProps) {
           if (!busy) onPress();
         }}
         testID={testID}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.28)' }}
+        android_ripple={{ color: cssPalette.white28 }}
         style={[styles.body, { backgroundColor: readableFill(color, labelColor) }, edgeColor ? { borderWidth: StyleSheet.hairlineWidth, borderColor: edgeColor } : null]}
       >
         {({ pressed }) => (
@@ -74,7 +75,7 @@ export function RaisedButton(props: RaisedButtonProps) {
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: radius,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24), 0px 1px 2px rgba(0, 0, 0, 0.16)',
+    boxShadow: shadow.raised,
   },
   // The body fills its box, so a button stretched by its row keeps its shadow flush.
   body: {
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: cssPalette.black12,
   },
 });

@@ -9,6 +9,7 @@ import { ContactButtonIcon } from './contact_button_icon';
 import { OneLineLabel } from './one_line_label';
 import { getButtonAction, useContactLabel } from './primary_button';
 import { RaisedButton } from './raised_button';
+import { spacing } from '@/theme/spacing';
 
 /** Channels whose colour is too light for white text. */
 const DARK_TEXT_CHANNELS = new Set([PrimaryContactMethods.snapchat, PrimaryContactMethods.tripadvisor]);
@@ -32,7 +33,7 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
       style={styles.outer}
       contentStyle={styles.content}
       // Near-black channels (TikTok) need an edge on the dark background.
-      edgeColor={dark ? 'rgba(255, 255, 255, 0.18)' : undefined}
+      edgeColor={dark ? cssPalette.white18 : undefined}
       testID={`contact-${contact.method}`}
     >
       <View style={styles.column}>
@@ -48,8 +49,8 @@ export function VerticalContactButton({ contact }: { contact: ContactMethods }) 
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 8, marginVertical: 4 },
-  content: { paddingHorizontal: 14, minWidth: 92 },
+  outer: { marginHorizontal: spacing.sm, marginVertical: spacing.xs },
+  content: { paddingHorizontal: spacing.md, minWidth: 92 },
   column: { alignItems: 'center', paddingTop: 16 },
   // Glyphs of the icon font stand taller than outline icons; a fixed box keeps the labels level.
   icon: { height: 24, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from './fa_icon';
+import { spacing } from '@/theme/spacing';
 
 const ARROW_LEFT = 0xf060;
 
@@ -34,7 +35,7 @@ export function BottomBackBar({ onBack }: { onBack?: () => void } = {}) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', flexDirection: 'row', paddingHorizontal: 28, paddingTop: 16 },
+  bar: { width: '100%', flexDirection: 'row', paddingHorizontal: spacing.xl, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: cssPalette.white, marginLeft: 18 },
+  label: { color: cssPalette.white, marginLeft: spacing.lg },
 });

@@ -5,6 +5,7 @@ import { Platform, Text, View } from 'react-native';
 import { logger } from '@/utils/logger/logger';
 import { faCodePointRuns } from './fa_code_points';
 import { faFonts } from './fa_fonts';
+import { cssPalette } from '@/theme/colors';
 
 export type FaIconSet = 'solid' | 'regular' | 'brands';
 
@@ -62,7 +63,7 @@ function useFontLoaded(family: keyof typeof faFonts): boolean {
   return loaded;
 }
 
-export function FaIcon({ codePoint, set, size = 16, color = '#000000', accessibilityLabel }: FaIconProps) {
+export function FaIcon({ codePoint, set, size = 16, color = cssPalette.black, accessibilityLabel }: FaIconProps) {
   const family = families[set];
   const fontLoaded = useFontLoaded(family);
   const a11y = accessibilityLabel

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
+import { isWeb } from '@/platform/detection';
+import { spacing } from '@/theme/spacing';
 
 const SIZE = 20;
 const STROKE = 4;
@@ -27,7 +29,7 @@ export function LoadingSpinner() {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
+    if (isWeb) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -48,7 +50,7 @@ export function LoadingSpinner() {
         style={[
           styles.ring,
           { borderColor: theme.colors.primary, borderTopColor: 'transparent' },
-          Platform.OS === 'web' ? cssTurn : { transform: [{ rotate }] },
+          isWeb ? cssTurn : { transform: [{ rotate }] },
         ]}
       />
       <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.text }, styles.label]}>{label}</Text>
@@ -59,5 +61,5 @@ export function LoadingSpinner() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
-  label: { marginTop: 18 },
+  label: { marginTop: spacing.lg },
 });

@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { outlineGlyphs, solidGlyphs, type GlyphPath, type OutlineIconName, type SolidIconName } from './heroicons_data';
+import { cssPalette } from '@/theme/colors';
+import { isWeb } from '@/platform/detection';
 
 export type { OutlineIconName, SolidIconName } from './heroicons_data';
 
@@ -16,7 +17,7 @@ export interface OutlineIconProps {
 
 // react-native-svg hands its props to the DOM on the web, where only the ARIA attribute is known.
 const HIDDEN =
-  Platform.OS === 'web'
+  isWeb
     ? { 'aria-hidden': true as const }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
@@ -24,7 +25,7 @@ function isSolid(name: string): name is SolidIconName {
   return Object.prototype.hasOwnProperty.call(solidGlyphs, name);
 }
 
-export function OutlineIcon({ name, size = 24, color = '#000000', solid = false, accessibilityLabel }: OutlineIconProps) {
+export function OutlineIcon({ name, size = 24, color = cssPalette.black, solid = false, accessibilityLabel }: OutlineIconProps) {
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : HIDDEN;

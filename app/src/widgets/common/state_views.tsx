@@ -97,13 +97,13 @@ export function OfflineView({ onReload }: { onReload: () => void }) {
 
 const styles = StyleSheet.create({
   kept: { flex: 1 },
-  tab: { alignItems: 'center', marginVertical: 18 },
+  tab: { alignItems: 'center', marginVertical: spacing.lg },
   band: { alignItems: 'center', justifyContent: 'center' },
   small: { width: 20, height: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   overAction: { textAlign: 'center', marginBottom: spacing.lg },
   inline: { textAlign: 'center' },
-  inTab: { marginVertical: 28 },
+  inTab: { marginVertical: spacing.xl },
   inList: { marginVertical: spacing.lg },
   reload: { marginTop: spacing.sm },
   reloadContent: { paddingHorizontal: spacing.lg, paddingVertical: 10 },

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from './outline_icon';
+import { isWeb } from '@/platform/detection';
 
 /**
  * The web's way to refresh a list that a pull refreshes on a phone: a browser draws no pull-to-refresh,
@@ -11,7 +12,7 @@ import { OutlineIcon } from './outline_icon';
 export function WebRefreshButton({ onRefresh, style }: { onRefresh: () => void; style?: StyleProp<ViewStyle> }) {
   const t = useTranslation();
   const { colors } = useAppTheme();
-  if (Platform.OS !== 'web') return null;
+  if (!isWeb) return null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -11,7 +11,7 @@ const getCredits = jest.fn();
 const creditService = { getCredits, defaultText: '# Thank You\n\nBuilt-in thanks.' };
 
 async function openCredits() {
-  await render(<CreditsList />, { texts: { 'go.back': 'Back', loading: 'Loading' }, services: { creditService } });
+  await render(<CreditsList />, { services: { creditService } });
 }
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openUrl } from '@/platform/url_launcher';
 import { useCredits, useDefaultCredits } from '@/queries/credits';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme, type AppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { PendingView } from '@/widgets/common/state_views';
@@ -84,9 +84,9 @@ function withLineHeight(style: TextStyle): TextStyle {
 function markdownStyles({ textTheme, colors }: AppTheme) {
   return StyleSheet.create({
     body: withLineHeight(textTheme.bodyMedium),
-    heading1: { ...withLineHeight(textTheme.displayLarge), marginBottom: 8 },
-    heading2: { ...withLineHeight(textTheme.displayMedium), marginVertical: 8 },
-    paragraph: { ...withLineHeight(textTheme.bodyMedium), marginTop: 8, marginBottom: 8 },
+    heading1: { ...withLineHeight(textTheme.displayLarge), marginBottom: spacing.sm },
+    heading2: { ...withLineHeight(textTheme.displayMedium), marginVertical: spacing.sm },
+    paragraph: { ...withLineHeight(textTheme.bodyMedium), marginTop: spacing.sm, marginBottom: spacing.sm },
     link: { color: colors.link, textDecorationLine: 'underline' },
     bullet_list_icon: { color: colors.text },
     ordered_list_icon: { color: colors.text },
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { padding: 16 },
   unselectable: { userSelect: 'none' },
-  picture: { width: '100%', borderRadius: radius, marginVertical: 8, backgroundColor: cssPalette.blueGrey },
+  picture: { width: '100%', borderRadius: radius, marginVertical: spacing.sm, backgroundColor: cssPalette.blueGrey },
 });

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss } from '@/utils/colors/color_utils';
 import { getCasualString, getColor, getGlowColor } from '@/utils/date_time/casual_date_time';
 import { logger } from '@/utils/logger/logger';
+import { isWeb } from '@/platform/detection';
+import { spacing } from '@/theme/spacing';
 
 const DOT_RADIUS = 2;
 const GLOW_RADIUS = 8;
@@ -34,7 +36,7 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
           toValue: 1,
           duration: CYCLE_MS,
           easing: fastOutSlowIn,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: !isWeb,
         }),
         Animated.delay(PAUSE_MS),
       ]),
@@ -93,7 +95,7 @@ export function CasualDateTime({ start, end }: { start: Date; end: Date }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  text: { marginLeft: 8 },
+  text: { marginLeft: spacing.sm },
   glowBox: { alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute' },
   dot: { width: DOT_RADIUS * 2, height: DOT_RADIUS * 2, borderRadius: DOT_RADIUS },

@@ -14,22 +14,13 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true))
 const openURL = Linking.openURL as jest.Mock;
 
 const getEvents = jest.fn();
-const texts = {
-  'events.title': 'Events',
-  'events.text': 'What is on',
-  'events.none': 'No events coming up',
-  loading: 'Loading',
-  'go.back': 'Back',
-  'calendar.subscribe': 'Subscribe',
-  'calendar.subscribe.label': 'Subscribe to the island calendar',
-};
 
 function event(id: string, title: string): PagePost {
   return PagePost.fromJson({ id, title, content: 'Bring boots', date_updated: '2024-03-05 10:00:00' });
 }
 
 async function openCalendar() {
-  await render(<EventList />, { texts, services: { eventsService: { getEvents } } });
+  await render(<EventList />, { services: { eventsService: { getEvents } } });
 }
 
 beforeEach(() => {
@@ -43,7 +34,7 @@ describe('EventList', () => {
     getEvents.mockReturnValue(answer.promise);
     await openCalendar();
     expect(screen.getByText('Events')).toBeOnTheScreen();
-    expect(screen.getByText('What is on')).toBeOnTheScreen();
+    expect(screen.getByText("What's on around the island in the weeks ahead.")).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
     await act(async () => answer.resolve([event('e1', 'Regatta'), event('e2', 'Céilí')]));
@@ -82,7 +73,7 @@ describe('EventList', () => {
   it('says so when nothing is coming up', async () => {
     getEvents.mockResolvedValue([]);
     await openCalendar();
-    expect(await screen.findByText('No events coming up')).toBeOnTheScreen();
+    expect(await screen.findByText('No upcoming events')).toBeOnTheScreen();
   });
 
   it('keeps the events it has while a refresh runs, and shows the new ones when they arrive', async () => {

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm + 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1 },
   subscribe: { marginLeft: spacing.sm, flexShrink: 0 },
   intro: { marginTop: 20, marginBottom: spacing.sm },

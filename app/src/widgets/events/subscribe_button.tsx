@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
@@ -9,6 +9,7 @@ import { OneLineLabel } from '@/widgets/buttons/one_line_label';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { shareButtonStyles } from '@/widgets/posts/copy_button';
+import { isWeb } from '@/platform/detection';
 
 /**
  * Subscribes the user's calendar app to the island calendar: the feed's webcal:// address goes to the
@@ -24,7 +25,7 @@ export function SubscribeButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
   const address = URLUtils.calendarSubscriptionURL();
-  const web = Platform.OS === 'web';
+  const web = isWeb;
   return (
     <RaisedButton
       color={colors.primary}

@@ -1,4 +1,5 @@
-import { AppPage } from '@/models/app_page';
+import type { AppPage } from '@/models/app_page';
+import { barePage } from '@/models/testing/fixtures';
 import { CategoryListPage } from './category_list_page';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, pullToRefresh, render, screen } from '@/testing/render';
@@ -7,15 +8,12 @@ import type { TestApp } from '@/testing/test_app';
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
 const getPageByCategory = jest.fn();
-const texts = { 'no.pages': 'Nothing listed here yet', 'go.back': 'Back', loading: 'Loading' };
 
-function page(id: string, name: string): AppPage {
-  return AppPage.fromJson({ id, name, date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' });
-}
+const page = (id: string, name: string) => barePage({ id, name });
 
 async function open(result: Promise<AppPage[]>) {
   getPageByCategory.mockReturnValue(result);
-  const { app } = await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+  const { app } = await render(<CategoryListPage categoryID="cat-7" />, { services: { pageService: { getPageByCategory } } });
   expect(getPageByCategory).toHaveBeenCalledWith('cat-7', expect.any(Function));
   return app;
 }
@@ -39,7 +37,7 @@ describe('CategoryListPage', () => {
 
   it('offers a way back when the category is empty', async () => {
     await open(Promise.resolve([]));
-    expect(await screen.findByText('Nothing listed here yet')).toBeOnTheScreen();
+    expect(await screen.findByText('No pages here yet')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(fakeNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -85,7 +83,7 @@ describe('CategoryListPage', () => {
     ['empty', () => Promise.resolve([])],
   ])('offers no pull-to-refresh when the answer is %s', async (_name, answer) => {
     await open(answer());
-    await screen.findByText(/No Categories Selected|Nothing listed here yet/);
+    await screen.findByText(/No Categories Selected|No pages here yet/);
     expect(screen.container.queryAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
   });
 
@@ -105,7 +103,7 @@ describe('CategoryListPage', () => {
 
     it('shows the first pages while the rest are read, then the whole list', async () => {
       const list = inParts([page('p1', 'Harbour Café')]);
-      await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+      await render(<CategoryListPage categoryID="cat-7" />, { services: { pageService: { getPageByCategory } } });
       expect(await screen.findByRole('button', { name: 'Harbour Café' })).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar')).toBeNull();
       await list.finish({ pages: [page('p1', 'Harbour Café'), page('p2', 'Lighthouse')] });
@@ -114,7 +112,7 @@ describe('CategoryListPage', () => {
 
     it('fails whole when the rest does not read', async () => {
       const list = inParts([page('p1', 'Harbour Café')]);
-      await render(<CategoryListPage categoryID="cat-7" />, { texts, services: { pageService: { getPageByCategory } } });
+      await render(<CategoryListPage categoryID="cat-7" />, { services: { pageService: { getPageByCategory } } });
       await screen.findByRole('button', { name: 'Harbour Café' });
       await list.finish({ error: new Error('page 30 does not read') });
       expect(await screen.findByText('No Categories Selected')).toBeOnTheScreen();

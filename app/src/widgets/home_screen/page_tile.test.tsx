@@ -1,6 +1,7 @@
 import { AppObject } from '@/models/app_object';
-import { AppPage } from '@/models/app_page';
+import type { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
+import { barePage } from '@/models/testing/fixtures';
 import { PageTile } from './page_tile';
 import { fireEvent, render } from '@/testing/render';
 
@@ -11,17 +12,7 @@ function photo(fileName: string, primary = 0, profile = 0): AppPhoto {
   );
 }
 
-function page(photos: AppPhoto[], color = ''): AppPage {
-  return AppPage.fromJson({
-    id: 'p1',
-    name: 'Harbour Café',
-    name_ie: 'Caife an Chuain',
-    color,
-    date_created: '2024-03-05 10:00:00',
-    date_updated: '2024-03-05 10:00:00',
-    photos: photos.map((p) => p.toJSON()),
-  });
-}
+const page = (photos: AppPhoto[], color = '') => barePage({ name_ie: 'Caife an Chuain', color, photos: photos.map((p) => p.toJSON()) });
 
 async function renderTile(p: AppPage, onPress = jest.fn()) {
   const view = await render(<PageTile page={p} onPress={onPress} />);

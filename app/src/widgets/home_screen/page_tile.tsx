@@ -58,7 +58,7 @@ export function PageTile({ page, onPress }: PageTileProps) {
       <LinearGradient
         pointerEvents="none"
         // Full strength before the name begins (it takes at most the lower half), so it reads on any photo.
-        colors={['transparent', SCRIM, 'rgba(0, 0, 0, 0.87)']}
+        colors={['transparent', SCRIM, cssPalette.black87]}
         locations={[0, 0.35, 1]}
         style={StyleSheet.absoluteFill}
       />

@@ -1,5 +1,5 @@
 import { blend, contrastRatio, cssHexToArgb, readableBackground } from '@/utils/colors/contrast';
-import { argbToCss } from '@/utils/colors/color_utils';
+import { argbToCss, withOpacity } from '@/utils/colors/color_utils';
 
 /**
  * How much black lies over a tile's photo where its name is written. A photo can be white anywhere, so
@@ -7,7 +7,7 @@ import { argbToCss } from '@/utils/colors/color_utils';
  * (the 40 % veil of old left white text on a white sky at 2.9).
  */
 export const SCRIM_ALPHA = 0.6;
-export const SCRIM = `rgba(0, 0, 0, ${SCRIM_ALPHA})`;
+export const SCRIM = argbToCss(withOpacity(0xff000000, SCRIM_ALPHA));
 
 /** The lightest a photo can be under the veil: white, dimmed. */
 export function worstPhotoUnderScrim(alpha = SCRIM_ALPHA): number {

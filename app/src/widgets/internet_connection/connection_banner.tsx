@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSettings } from '@/provider/holders';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { fonts } from '@/theme/typography';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
@@ -21,7 +21,7 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 8 },
-  box: { marginTop: 18, borderRadius: radius, paddingHorizontal: 18, paddingVertical: 14 },
+  column: { alignItems: 'center', paddingVertical: spacing.sm },
+  box: { marginTop: spacing.lg, borderRadius: radius, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   text: { color: cssPalette.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
-import { Platform } from 'react-native';
 import type { LanguageTag } from '@/utils/language/language';
+import { isWeb } from '@/platform/detection';
 
 /**
  * Props that tell a screen reader which language a text is in. react-native-web writes `lang` on the
  * element; the phones' readers take the language from the system, and their views know no such prop.
  */
 export function langProps(tag: LanguageTag): object {
-  return Platform.OS === 'web' ? { lang: tag } : {};
+  return isWeb ? { lang: tag } : {};
 }
 
 /**
@@ -15,5 +15,5 @@ export function langProps(tag: LanguageTag): object {
  * the phones' readers are given the same text as a label.
  */
 export function nameFromFirstLine(label: string): { accessibilityLabel?: string } {
-  return Platform.OS === 'web' ? {} : { accessibilityLabel: label };
+  return isWeb ? {} : { accessibilityLabel: label };
 }

@@ -5,17 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { islandCentre, type LatLng } from '@/config';
 import { MapView } from '@/platform/map_view';
-import { pickerMapControls, type MapController, type MapMarker } from '@/platform/map_types';
+import { pickerMapControls, type MapMarker } from '@/platform/map_types';
 import { useStoryDraft } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { cssPalette, shadow } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { latLngText, normalisedLatLng, pickerStart } from '@/utils/map/lat_lng';
 import { logger } from '@/utils/logger/logger';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
-import { useMapStyle } from './use_map_style';
+import { useMapStyle, useStyleOnCreate } from './use_map_style';
 
 export const PICKER_MARKER_ID = 'marker_id_';
 
@@ -36,25 +36,16 @@ export function MapPicker({ longitude, latitude }: MapPickerProps) {
   const mapStyle = useMapStyle();
   const [start] = useState<LatLng>(() => normalisedLatLng(latitude, longitude));
   const [savePosition, setSavePosition] = useState<LatLng>(start);
-  const [controller, setController] = useState<MapController | undefined>(undefined);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
 
   useEffect(() => () => logger.debug('dispose map picker'), []);
 
-  // The style applies when the map exists and its text has arrived, whichever comes last.
-  useEffect(() => {
-    if (controller && mapStyle !== undefined) controller.setMapStyle(mapStyle);
-  }, [controller, mapStyle]);
-
-  const onMapCreated = useCallback(
-    (created: MapController) => {
-      setController(created);
-      // The table keeps the starting position; the map shows the marker wherever it is dropped,
-      // and Save stores the last position reported during the drag.
-      setMarkers([{ id: PICKER_MARKER_ID, position: start, draggable: true, onDrag: setSavePosition, onDragEnd: () => undefined }]);
-    },
-    [start],
-  );
+  const onCreated = useCallback(() => {
+    // The table keeps the starting position; the map shows the marker wherever it is dropped,
+    // and Save stores the last position reported during the drag.
+    setMarkers([{ id: PICKER_MARKER_ID, position: start, draggable: true, onDrag: setSavePosition, onDragEnd: () => undefined }]);
+  }, [start]);
+  const onMapCreated = useStyleOnCreate(mapStyle, onCreated);
 
   const save = () => {
     story.setStoryLat(savePosition.latitude);
@@ -94,10 +85,10 @@ const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   card: {
     borderRadius: radius,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    marginBottom: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
+    boxShadow: shadow.floating,
   },
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { AppPage } from '@/models/app_page';
+import { barePage } from '@/models/testing/fixtures';
 import { fakeNavigation, resetFakeNavigation } from '@/testing/fake_navigation';
 import { makeTestApp } from '@/testing/test_app';
 import { logger } from '@/utils/logger/logger';
@@ -13,12 +13,6 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_n
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
 const styleDocument = JSON.parse(JSON.stringify(require('../../../assets/map/map_style.json')));
-const texts = { 'page.location.title': 'Location', 'location.save': 'Save location', 'go.back': 'Back' };
-const DATES = { date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' };
-
-function page(fields: Record<string, unknown>): AppPage {
-  return AppPage.fromJson({ id: 'p1', name: 'Harbour Café', ...DATES, ...fields });
-}
 
 const map = () => screen.getByTestId('map-view');
 const markers = () => screen.queryAllByTestId('map-marker');
@@ -31,16 +25,16 @@ beforeEach(() => {
 
 describe('OnePageMap', () => {
   test('a page whose location is not true shows nothing at all', async () => {
-    const app = await makeTestApp({ texts });
-    const view = await render(<OnePageMap page={page({ location: false, latitude: '10', longitude: '-20.25', address: 'Main St' })} />, {
+    const app = await makeTestApp();
+    const view = await render(<OnePageMap page={barePage({ location: false, latitude: '10', longitude: '-20.25', address: 'Main St' })} />, {
       wrapper: app.Wrapper,
     });
     expect(view.toJSON()).toBeNull();
   });
 
   test('with an address and postcode: heading, both lines, the button and the 300-high map at zoom 16', async () => {
-    const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude: '10', longitude: '-20.25', address: 'An Ché', postcode: 'F94 X2Y3' })} />, {
+    const app = await makeTestApp();
+    await render(<OnePageMap page={barePage({ location: true, latitude: '10', longitude: '-20.25', address: 'An Ché', postcode: 'F94 X2Y3' })} />, {
       wrapper: app.Wrapper,
     });
     expect(screen.getByText('Location')).toBeTruthy();
@@ -56,8 +50,8 @@ describe('OnePageMap', () => {
   });
 
   test('with empty address and postcode: heading, button and map only', async () => {
-    const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude: '53.9', longitude: '-10.6', address: '', postcode: '' })} />, {
+    const app = await makeTestApp();
+    await render(<OnePageMap page={barePage({ location: true, latitude: '53.9', longitude: '-10.6', address: '', postcode: '' })} />, {
       wrapper: app.Wrapper,
     });
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Location']);
@@ -70,8 +64,8 @@ describe('OnePageMap', () => {
     ['-33.8688', '151.2093', 'https://www.google.com/maps?q=-33.8688,151.2093'],
     ['53.123456789012344', '-10.600000000000001', 'https://www.google.com/maps?q=53.123456789012344,-10.600000000000001'],
   ])('the button at (%s, %s) opens %s', async (latitude, longitude, url) => {
-    const app = await makeTestApp({ texts });
-    await render(<OnePageMap page={page({ location: true, latitude, longitude })} />, { wrapper: app.Wrapper });
+    const app = await makeTestApp();
+    await render(<OnePageMap page={barePage({ location: true, latitude, longitude })} />, { wrapper: app.Wrapper });
     await fireEvent.press(screen.getByRole('button', { name: 'Google Maps' }));
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
@@ -89,7 +83,7 @@ test('SmallMap: the given height, rounded corners clipping the map, one marker w
 
 describe('MapPicker', () => {
   async function showPicker(latitude = 53.9, longitude = -10.6) {
-    const app = await makeTestApp({ texts });
+    const app = await makeTestApp();
     const view = await render(<MapPicker latitude={latitude} longitude={longitude} />, { wrapper: app.Wrapper });
     return { app, view };
   }
@@ -148,7 +142,7 @@ describe('MapPicker', () => {
   });
 
   test('opened by its route without a start, it starts from the draft, the island centre standing in for 0', async () => {
-    const app = await makeTestApp({ texts });
+    const app = await makeTestApp();
     app.holders.story.setStoryLong(-7.5);
     await render(<MapPickerRoute />, { wrapper: app.Wrapper });
     expect(cardText()).toBe('LatLng(53.9, -7.5)');

@@ -4,7 +4,7 @@ import type { AppPage } from '@/models/app_page';
 import { openUrl } from '@/platform/url_launcher';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { googleMapsUrl } from '@/utils/map/lat_lng';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
@@ -46,10 +46,10 @@ export function OnePageMap({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12, marginTop: 8 },
-  heading: { marginHorizontal: 18, marginTop: 18, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 18, marginBottom: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12, marginTop: spacing.sm },
+  heading: { marginHorizontal: spacing.lg, marginTop: spacing.lg, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.lg, marginBottom: spacing.md },
   address: { flex: 1, marginRight: 12 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius },
+  button: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: radius },
   map: { height: ONE_PAGE_MAP_HEIGHT, overflow: 'hidden' },
 });

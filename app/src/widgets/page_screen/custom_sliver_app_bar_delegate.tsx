@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, PixelRatio, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { cssPalette, shadow } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
 import { fonts } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, ColorUtils } from '@/utils/colors/color_utils';
+import { ColorUtils, fadingBand } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PagePrimaryContactButtons } from '@/widgets/buttons/page_primary_contact_buttons';
 import { BackIconButton } from '@/widgets/common/back_icon_button';
@@ -20,6 +20,7 @@ import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 import { LocalisedText, TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { coverHeight, coverPhoto, profilePhoto } from './header_photos';
 import { pageTabs } from './page_tabs';
+import { isWeb } from '@/platform/detection';
 
 export const EXPANDED_HEIGHT = 450;
 export const COLLAPSED_HEIGHT = 86;
@@ -31,7 +32,7 @@ export const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
 export const BACKGROUND_HEIGHT = EXPANDED_HEIGHT - TAB_BAR_HEIGHT;
 export const TAB_WIDTH = 100;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb;
 
 /** The tab bar's titles for the page: translation keys, in the order of the tab view's contents. */
 export function getTabTitles(page: AppPage): string[] {
@@ -105,9 +106,7 @@ function Cover({ page, height }: { page: AppPage; height: number }) {
       />
     );
   }
-  const colour = ColorUtils.getColor(page.color);
-  const faded = ((Math.round(0xff * 0.8) << 24) | (colour & 0xffffff)) >>> 0;
-  return <LinearGradient colors={[argbToCss(colour), argbToCss(faded)]} style={{ height }} testID="cover-gradient" />;
+  return <LinearGradient colors={fadingBand(ColorUtils.getColor(page.color))} style={{ height }} testID="cover-gradient" />;
 }
 
 /**
@@ -269,24 +268,24 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     zIndex: 3,
-    boxShadow: '0px 1px 0px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadow.divider,
   },
-  title: { flex: 1, fontSize: 22, marginLeft: 14, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
+  title: { flex: 1, fontSize: 22, marginLeft: spacing.md, marginTop: 12, alignSelf: 'flex-start', fontFamily: fonts.regular },
   background: { overflow: 'hidden' },
-  coverArea: { marginBottom: 8, overflow: 'visible' },
+  coverArea: { marginBottom: spacing.sm, overflow: 'visible' },
   profile: {
     position: 'absolute',
     left: 18,
     bottom: 0,
     borderRadius: radius,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.floating,
   },
   profileImage: { flex: 1, borderRadius: radius },
-  details: { flex: 1, paddingHorizontal: 18, justifyContent: 'space-evenly' },
-  names: { marginTop: 4, marginBottom: 12 },
+  details: { flex: 1, paddingHorizontal: spacing.lg, justifyContent: 'space-evenly' },
+  names: { marginTop: spacing.xs, marginBottom: 12 },
   gap: { height: 24 },
   tabBar: {
     position: 'absolute',

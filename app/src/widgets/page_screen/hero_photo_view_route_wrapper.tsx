@@ -1,6 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppObject } from '@/models/app_object';
@@ -9,7 +7,7 @@ import { ImageURLQuality } from '@/models/image_url_quality';
 import type { TabStackScreenProps } from '@/navigation/routes';
 import { usePayload } from '@/provider/use_payload';
 import { ImageUtils } from '@/utils/images/image_utils';
-import { PhotoViewerBackButton } from './photo_viewer_back_button';
+import { ZoomViewerFrame } from './zoom_viewer_frame';
 import { ZoomablePhoto } from './zoomable_photo';
 
 /**
@@ -35,15 +33,8 @@ export function HeroPhotoViewRouteWrapper({ payload }: TabStackScreenProps<'Hero
   const photo = usePayload<AppPhoto>(payload);
   if (!photo) return null;
   return (
-    <GestureHandlerRootView style={styles.screen}>
-      <View style={styles.screen} testID="hero-photo-view">
-        <ZoomablePhoto uri={viewerImage(photo)} hash={photo.hash} alt={photo.caption !== '' ? photo.caption : 'Photo'} />
-        <PhotoViewerBackButton top={insets.top + 8} onPress={() => navigation.goBack()} />
-      </View>
-    </GestureHandlerRootView>
+    <ZoomViewerFrame testID="hero-photo-view" backTop={insets.top + 8} onBack={() => navigation.goBack()}>
+      <ZoomablePhoto uri={viewerImage(photo)} hash={photo.hash} alt={photo.caption !== '' ? photo.caption : 'Photo'} />
+    </ZoomViewerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-});

@@ -6,7 +6,6 @@ import { OpenTodayCard } from './open_today_card';
 import { render, screen, within } from '@/testing/render';
 
 
-const texts = { 'times.today': 'Today', 'times.open.now': 'Open now', 'times.closed.now': 'Closed now' };
 const ALL_MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const entry = (open: number, close: number, days = [1, 2, 3, 4, 5]) => new AppTime({ months: ALL_MONTHS, days, open, close });
 
@@ -15,7 +14,7 @@ const monday = (hour: number, minute: number) => new Date(2024, 2, 4, hour, minu
 
 async function cardAt(now: Date, entries: AppTime[]) {
   jest.useFakeTimers({ now, advanceTimers: true });
-  await render(<OpenTodayCard times={new PageTimes(entries)} />, { texts });
+  await render(<OpenTodayCard times={new PageTimes(entries)} />);
 }
 
 /** The colours of the state line's dot and of its glow. */

@@ -3,12 +3,13 @@ import { useState } from 'react';
 
 import type { PageTimes } from '@/models/page_times';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { OpeningTimes } from '@/utils/date_time/opening_times';
 import { StringUtils } from '@/utils/strings/string_utils';
 import { GlowDot } from '@/widgets/events/casual_date_time';
+import { shadow } from '@/theme/colors';
 
 const OPEN = { dot: argbToCss(argbPalette.green300), glow: argbToCss(argbPalette.green500) };
 const CLOSED = { dot: argbToCss(argbPalette.red300), glow: argbToCss(argbPalette.red500) };
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radius,
     paddingHorizontal: 12,
-    paddingVertical: 18,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    paddingVertical: spacing.lg,
+    boxShadow: shadow.card,
   },
   state: { alignItems: 'flex-end' },
-  hours: { marginBottom: 8, textAlign: 'right' },
+  hours: { marginBottom: spacing.sm, textAlign: 'right' },
   stateLine: { flexDirection: 'row', alignItems: 'center' },
-  stateText: { marginLeft: 8 },
+  stateText: { marginLeft: spacing.sm },
 });

@@ -5,6 +5,7 @@ import { useSettings } from '@/provider/holders';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { inLanguage, languageTag } from '@/utils/language/language';
 import { langProps } from '@/widgets/localised_text/lang_props';
+import { spacing } from '@/theme/spacing';
 
 /** The description in the chosen language, with no fall-back: an Irish reader of an English-only page sees an empty block. */
 export function PageDescription({ page }: { page: AppPage }) {
@@ -21,5 +22,5 @@ export function PageDescription({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 18, marginTop: 32, marginBottom: 18 },
+  box: { marginHorizontal: spacing.lg, marginTop: 32, marginBottom: spacing.lg },
 });

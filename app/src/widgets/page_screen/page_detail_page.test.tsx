@@ -7,11 +7,13 @@ import { viewerImage } from './hero_photo_view_route_wrapper';
 import { AppPage } from '@/models/app_page';
 import { AppPhoto } from '@/models/app_photo';
 import { AppObject } from '@/models/app_object';
+import { barePage } from '@/models/testing/fixtures';
 import { getTabTitles, useTitleOpacity } from './custom_sliver_app_bar_delegate';
 import { getTabs, PageDetailSliver } from './page_detail_sliver';
 import { PageDetailPage } from './page_detail_page';
 import { fakeNavigation, pushedScreens, resetFakeNavigation } from '@/testing/fake_navigation';
 import { act, fireEvent, render, screen, within, type FakeServices } from '@/testing/render';
+import type { Language } from '@/utils/language/language';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 const getPageByID = jest.fn();
@@ -19,23 +21,7 @@ const getPagePhotos = jest.fn();
 const getPagePosts = jest.fn();
 const services: FakeServices = { pageService: { getPageByID, getPagePhotos }, postService: { getPagePosts } };
 
-const texts: Record<string, string> = {
-  loading: 'Loading',
-  'page.tab.about': 'About',
-  'page.tab.times': 'Times',
-  'page.tab.menu': 'Menu',
-  'page.tab.tickets': 'Tickets',
-  'page.tab.prices': 'Prices',
-  'page.tab.photos': 'Photos',
-  'page.tab.posts': 'Posts',
-  'page.contact.title': 'Contact',
-  'times.no.times': 'No opening times listed',
-  'times.today': 'Today',
-  'times.opening.times': 'Opening times',
-  'times.open.now': 'Open now',
-  'times.closed.now': 'Closed now',
-  'posts.none': 'No posts yet',
-};
+const english: Record<string, string> = jest.requireActual('../../../assets/localisation/en.json');
 
 const DATES = { date_created: '2024-03-05 10:00:00', date_updated: '2024-03-05 10:00:00' };
 const photo = (id: string, extra: Record<string, unknown> = {}) => ({ id, file_name: `f-${id}`, hash: 'LKO2?U%2Tw=w', ...extra });
@@ -43,18 +29,14 @@ const weekly = { id: 't1', page_id: 'p1', months: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
 const special = { id: 's1', page_id: 'p1', date: '2024-12-25 00:00:00', open: 1000, close: 1200, owner: 'o', date_created: DATES.date_created };
 const price = (title: string) => ({ id: title, title, description: `${title} of the day`, price: '€5', date_updated: DATES.date_updated });
 
-function page(fields: Record<string, unknown> = {}): AppPage {
-  return AppPage.fromJson({ id: 'p1', name: 'Harbour Café', ...DATES, ...fields });
-}
-
 const everything = {
   times: { times: [weekly] },
   prices: [price('Chowder')],
   photos: [photo('a')],
 };
 
-async function showSliver(p: AppPage) {
-  const view = await render(<PageDetailSliver page={p} />, { texts, services });
+async function showSliver(p: AppPage, language: Language = 'en') {
+  const view = await render(<PageDetailSliver page={p} />, { services, language });
   // The pager builds its pages once it knows its width.
   await fireEvent(screen.getByTestId('page-detail-scroll').parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
   return view;
@@ -82,17 +64,17 @@ describe('the tabs of a page', () => {
     ['special times only', { times: { times: [], specialTimes: [special] } }, ['page.tab.about', 'page.tab.times', 'page.tab.posts']],
     ['prices and photos only', { prices: [price('Tea')], photos: [photo('a')] }, ['page.tab.about', 'page.tab.prices', 'page.tab.photos', 'page.tab.posts']],
   ])('%s', async (_case, fields, keys) => {
-    const p = page(fields);
+    const p = barePage(fields);
     expect(getTabTitles(p)).toEqual(keys);
     expect(getTabs(p)).toHaveLength(keys.length);
     await showSliver(p);
-    expect(tabTitles()).toEqual(keys.map((k) => texts[k].toUpperCase()));
+    expect(tabTitles()).toEqual(keys.map((k) => english[k].toUpperCase()));
     expect(selectedTab()).toBe('ABOUT');
   });
 
   it('shows under each title the content of that title', async () => {
     getPagePhotos.mockResolvedValue([AppPhoto.fromJson(photo('a'), AppObject.page)]);
-    await showSliver(page({ ...everything, priceType: 'menu' }));
+    await showSliver(barePage({ ...everything, priceType: 'menu' }));
     const checks: [string, () => Promise<unknown>][] = [
       ['TIMES', () => screen.findByText('Opening times')],
       ['MENU', () => screen.findByText('Chowder')],
@@ -108,7 +90,7 @@ describe('the tabs of a page', () => {
   });
 
   it('says a special-times-only page lists no opening times', async () => {
-    await showSliver(page({ times: { times: [], specialTimes: [special] } }));
+    await showSliver(barePage({ times: { times: [], specialTimes: [special] } }));
     await fireEvent.press(screen.getByRole('tab', { name: 'TIMES' }));
     expect(screen.getByText('No opening times listed')).toBeOnTheScreen();
   });
@@ -119,7 +101,7 @@ describe('the header', () => {
     [30, 200],
     [31, 160],
   ])('gives a %i-character name a cover %i high, with a profile picture half that', async (length, height) => {
-    const view = await showSliver(page({ name: 'N'.repeat(length), photos: [photo('cover'), photo('me', { profile_photo: 1 })] }));
+    const view = await showSliver(barePage({ name: 'N'.repeat(length), photos: [photo('cover'), photo('me', { profile_photo: 1 })] }));
     expect(screen.getByTestId('cover-area')).toHaveStyle({ height });
     expect(screen.getByTestId('profile-picture')).toHaveStyle({ width: height / 2, height: height / 2 });
     expect(imagesIn(view).map((i) => i.props.source.uri)).toEqual([
@@ -130,23 +112,51 @@ describe('the header', () => {
   });
 
   it('takes the primary photo as cover before the first one', async () => {
-    await showSliver(page({ photos: [photo('first'), photo('main', { primary_photo: 1 })] }));
+    await showSliver(barePage({ photos: [photo('first'), photo('main', { primary_photo: 1 })] }));
     expect(screen.getByTestId('f-main')).toBeOnTheScreen();
     expect(screen.queryByTestId('f-first')).toBeNull();
   });
 
   it('draws the page colour without photos, and no profile picture', async () => {
-    const view = await showSliver(page({ color: '#264653' }));
+    const view = await showSliver(barePage({ color: '#264653' }));
     expect(screen.getByTestId('cover-gradient').props.colors).toEqual([processColor('#264653'), processColor('rgba(38, 70, 83, 0.8)')]);
     expect(imagesIn(view)).toHaveLength(0);
     expect(screen.queryByTestId('profile-picture')).toBeNull();
   });
 
   it('shows the names in both languages and the fallbacks', async () => {
-    await showSliver(page({ name: 'Harbour Café', name_ie: 'Caife an Chalaidh' }));
+    await showSliver(barePage({ name: 'Harbour Café', name_ie: 'Caife an Chalaidh' }));
     expect(screen.getAllByText('Harbour Café').length).toBeGreaterThan(0);
     expect(screen.getByText('Caife an Chalaidh')).toBeOnTheScreen();
     expect(screen.getByText('No Slogan')).toBeOnTheScreen();
+  });
+});
+
+describe('the about tab', () => {
+  const both = { description: 'Fresh fish by the pier.', description_ie: 'Iasc úr cois na céibhe.' };
+
+  it.each([
+    ['English', 'en' as const, both, 'Fresh fish by the pier.', 'Iasc úr cois na céibhe.'],
+    ['Irish', 'ie' as const, both, 'Iasc úr cois na céibhe.', 'Fresh fish by the pier.'],
+  ])('draws the description in %s, the chosen language, and not the other', async (_name, language, fields, shown, hidden) => {
+    await showSliver(barePage(fields), language);
+    expect(within(screen.getByTestId('page-description')).getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it.each([
+    ['an Irish reader of an English-only page', 'ie' as const, { description: 'Fresh fish by the pier.' }, 'Fresh fish by the pier.'],
+    ['an English reader of an Irish-only page', 'en' as const, { description_ie: 'Iasc úr cois na céibhe.' }, 'Iasc úr cois na céibhe.'],
+  ])('gives %s an empty block, not the other language', async (_name, language, fields, other) => {
+    await showSliver(barePage(fields), language);
+    expect(screen.getByTestId('page-description')).toBeOnTheScreen();
+    expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it('draws no block for a page with no description in either language', async () => {
+    await showSliver(barePage());
+    expect(screen.getByText('Contact')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-description')).toBeNull();
   });
 });
 
@@ -156,7 +166,7 @@ describe('the photos tab', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('says there are no photos yet after %s, though the record has some', async (_case, answer) => {
     getPagePhotos.mockImplementation(answer);
-    await showSliver(page({ photos: [photo('a')] }));
+    await showSliver(barePage({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     expect(await screen.findByText('No Photos... Yet')).toBeOnTheScreen();
     expect(getPagePhotos).toHaveBeenCalledWith('p1');
@@ -164,7 +174,7 @@ describe('the photos tab', () => {
 
   it('opens a photo in the viewer in the XL size', async () => {
     getPagePhotos.mockResolvedValue([AppPhoto.fromJson(photo('a'), AppObject.page), AppPhoto.fromJson(photo('b', { caption: 'The pier' }), AppObject.page)]);
-    await showSliver(page({ photos: [photo('a')] }));
+    await showSliver(barePage({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Open photo: The pier' }));
     const [[name, params]] = pushedScreens() as [[string, { payload: string }]];
@@ -177,7 +187,7 @@ describe('the photos tab', () => {
 
   it('asks again each time the tab comes back', async () => {
     getPagePhotos.mockResolvedValue([]);
-    await showSliver(page({ photos: [photo('a')] }));
+    await showSliver(barePage({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     await screen.findByText('No Photos... Yet');
     await fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
@@ -190,7 +200,7 @@ describe('the photos tab', () => {
 
   it('keeps a tapped tab when a covering screen hides the pager halfway through its glide', async () => {
     getPagePhotos.mockResolvedValue([]);
-    await showSliver(page({ photos: [photo('a')] }));
+    await showSliver(barePage({ photos: [photo('a')] }));
     await fireEvent.press(screen.getByRole('tab', { name: 'PHOTOS' }));
     const pager = screen.getByTestId('page-tab-view');
     const at = (x: number, width: number) => ({ nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 800 }, contentSize: { width: 3 * width, height: 800 } } });
@@ -207,7 +217,7 @@ describe('the photos tab', () => {
 describe('PageDetailPage', () => {
   it('spins while the page loads', async () => {
     getPageByID.mockReturnValue(new Promise(() => {}));
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    await render(<PageDetailPage pageID="p1" />, { services });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(getPageByID).toHaveBeenCalledWith('p1');
   });
@@ -217,13 +227,13 @@ describe('PageDetailPage', () => {
     ['a failed request', () => Promise.reject(new Error('500'))],
   ])('says no page details loaded for %s', async (_case, answer) => {
     getPageByID.mockImplementation(answer);
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    await render(<PageDetailPage pageID="p1" />, { services });
     expect(await screen.findByText('No Page Details Loaded')).toBeOnTheScreen();
   });
 
   it('shows the loaded page, and its back button closes the screen', async () => {
-    getPageByID.mockResolvedValue(page({ name: 'Lighthouse' }));
-    await render(<PageDetailPage pageID="p1" />, { texts, services });
+    getPageByID.mockResolvedValue(barePage({ name: 'Lighthouse' }));
+    await render(<PageDetailPage pageID="p1" />, { services });
     const toolbar = await screen.findByTestId('page-toolbar');
     expect(within(toolbar).getByText('Lighthouse')).toBeOnTheScreen();
     await fireEvent.press(within(toolbar).getByRole('button', { name: 'Back' }));
@@ -236,7 +246,7 @@ describe('the toolbar', () => {
     ['light', 0 as const],
     ['dark', 1 as const],
   ])('is 50 high on the card colour over the expanded header, the title clear (%s)', async (_name, theme) => {
-    await render(<PageDetailSliver page={page({ name: 'Lighthouse' })} />, { texts, services, theme });
+    await render(<PageDetailSliver page={barePage({ name: 'Lighthouse' })} />, { services, theme });
     const toolbar = StyleSheet.flatten(screen.getByTestId('page-toolbar').props.style);
     expect(toolbar).toMatchObject({ height: 50, backgroundColor: (theme === 1 ? darkTheme : lightTheme).colors.card });
     expect(StyleSheet.flatten(within(screen.getByTestId('page-toolbar')).getByText('Lighthouse').props.style).opacity).toBe(0);
@@ -268,7 +278,7 @@ describe('the tab titles', () => {
   const irish: Record<string, string> = jest.requireActual('../../../assets/localisation/ie.json');
 
   it('shrink towards 12 to fit their 100-wide tab in Irish, never wrapping', async () => {
-    await render(<PageDetailSliver page={page({ ...everything, prices: [price('Chowder')] })} />, { texts: irish, services, language: 'ie' });
+    await render(<PageDetailSliver page={barePage({ ...everything, prices: [price('Chowder')] })} />, { texts: irish, services, language: 'ie' });
     const titles = screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./));
     expect(titles.map((t) => t.props.children)).toEqual(['EOLAS', 'UAIREANTA', 'PRAGHSANNA', 'GRIANGHRAIF', 'POSTÁLACHA']);
     for (const title of titles) {

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
@@ -25,8 +17,9 @@ import { PhotosView } from './photos_view';
 import { PostsView } from './posts_view';
 import { PricesView } from './prices_view';
 import { TimesView } from './times_view';
+import { isWeb } from '@/platform/detection';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb;
 
 function tabContent(kind: PageTabKind, page: AppPage): ReactElement {
   switch (kind) {

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: cssPalette.black35,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  pressed: { backgroundColor: cssPalette.black55 },
 });

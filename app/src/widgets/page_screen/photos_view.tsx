@@ -6,7 +6,7 @@ import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { putPayload } from '@/provider/screen_payloads';
 import { usePagePhotos } from '@/queries/page_photos';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { EmptyView, PendingView } from '@/widgets/common/state_views';
@@ -45,8 +45,8 @@ export function PhotosView({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8 },
-  row: { height: 220, paddingVertical: 10, paddingHorizontal: 18 },
+  list: { paddingTop: spacing.sm },
+  row: { height: 220, paddingVertical: 10, paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.85 },
   photo: { flex: 1, borderRadius: radius },
 });

@@ -5,6 +5,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { usePagePosts } from '@/queries/page_posts';
 import { EmptyView, PendingView } from '@/widgets/common/state_views';
 import { PostTile } from '@/widgets/posts/post_tile';
+import { spacing } from '@/theme/spacing';
 
 /** The posts tab: the page's posts as the server lists them now. */
 export function PostsView({ page }: { page: AppPage }) {
@@ -25,5 +26,5 @@ export function PostsView({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 4, paddingTop: 8 },
+  list: { paddingHorizontal: spacing.xs, paddingTop: spacing.sm },
 });

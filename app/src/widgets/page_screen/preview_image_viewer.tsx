@@ -1,9 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhotoViewerBackButton } from './photo_viewer_back_button';
+import { ZoomViewerFrame } from './zoom_viewer_frame';
 import { ZoomablePhoto } from './zoomable_photo';
 
 export interface PreviewImageViewerProps {
@@ -20,17 +17,8 @@ export interface PreviewImageViewerProps {
 export function PreviewImageViewer({ uri, hash, tag, onClose }: PreviewImageViewerProps) {
   const navigation = useNavigation();
   return (
-    <GestureHandlerRootView style={styles.screen}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.screen} testID="preview-image-viewer">
-          <ZoomablePhoto uri={uri} hash={hash} transitionTag={tag} />
-          <PhotoViewerBackButton onPress={onClose ?? (() => navigation.goBack())} />
-        </View>
-      </SafeAreaView>
-    </GestureHandlerRootView>
+    <ZoomViewerFrame testID="preview-image-viewer" safeArea onBack={onClose ?? (() => navigation.goBack())}>
+      <ZoomablePhoto uri={uri} hash={hash} transitionTag={tag} />
+    </ZoomViewerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-});

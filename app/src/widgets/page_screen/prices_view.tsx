@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppPage } from '@/models/app_page';
 import type { AppPrice } from '@/models/app_price';
 import { useAppTheme } from '@/theme/use_app_theme';
+import { spacing } from '@/theme/spacing';
 
 function PriceRow({ price }: { price: AppPrice }) {
   const { textTheme } = useAppTheme();
@@ -32,9 +33,9 @@ export function PricesView({ page }: { page: AppPage }) {
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 18 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, padding: 12 },
+  column: { marginHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xs, padding: 12 },
   text: { flex: 1, marginRight: 12 },
-  description: { marginVertical: 8 },
+  description: { marginVertical: spacing.sm },
   none: { textAlign: 'center', marginVertical: 38 },
 });

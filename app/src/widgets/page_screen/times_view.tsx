@@ -10,6 +10,7 @@ import { inLanguage, type Language } from '@/utils/language/language';
 import { StringUtils } from '@/utils/strings/string_utils';
 import { AutoSizeText } from '@/widgets/localised_text/auto_size_text';
 import { OpenTodayCard } from './open_today_card';
+import { spacing } from '@/theme/spacing';
 
 // The list functions sort what they are given; hand them copies so the record keeps its order.
 function monthsText(months: readonly number[], language: Language): string {
@@ -77,12 +78,12 @@ export function TimesView({ page }: { page: AppPage }) {
 
 const styles = StyleSheet.create({
   none: { textAlign: 'center', marginVertical: 38 },
-  card: { marginLeft: 8, marginTop: 8, marginRight: 8, marginBottom: 12 },
-  heading: { marginHorizontal: 18, marginVertical: 12 },
-  groups: { marginHorizontal: 18 },
+  card: { marginLeft: spacing.sm, marginTop: spacing.sm, marginRight: spacing.sm, marginBottom: 12 },
+  heading: { marginHorizontal: spacing.lg, marginVertical: 12 },
+  groups: { marginHorizontal: spacing.lg },
   divider: { height: StyleSheet.hairlineWidth },
   months: { marginTop: 12, letterSpacing: 0.5 },
-  entry: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4, paddingVertical: 12 },
+  entry: { flexDirection: 'row', marginTop: spacing.xs, paddingHorizontal: spacing.xs, paddingVertical: 12 },
   days: { flex: 3 },
   hours: { flex: 2, alignItems: 'flex-end' },
   hoursText: { textAlign: 'right' },

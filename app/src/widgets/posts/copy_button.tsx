@@ -7,6 +7,7 @@ import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { OneLineLabel } from '@/widgets/buttons/one_line_label';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
+import { spacing } from '@/theme/spacing';
 
 /** The red "copy link" button of a share row; the caller copies and confirms. */
 export function CopyButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -24,8 +25,8 @@ export function CopyButton({ onPress, style }: { onPress: () => void; style?: St
 }
 
 export const shareButtonStyles = StyleSheet.create({
-  content: { paddingHorizontal: 14, paddingVertical: 12 },
-  icon: { marginRight: 8, marginBottom: 2 },
+  content: { paddingHorizontal: spacing.md, paddingVertical: 12 },
+  icon: { marginRight: spacing.sm, marginBottom: 2 },
   white: { color: cssPalette.white },
 });
 

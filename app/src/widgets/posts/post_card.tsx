@@ -6,8 +6,8 @@ import type { PagePost } from '@/models/page_post';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { cssPalette, shadow } from '@/theme/colors';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { ImageUtils, type ImageSize } from '@/utils/images/image_utils';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
@@ -144,9 +144,9 @@ export function PostCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
     borderRadius: radius,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadow.card,
   },
   flush: { marginVertical: 0 },
   pressed: { opacity: 0.85 },
@@ -155,22 +155,22 @@ const styles = StyleSheet.create({
   // so it always sits inside the card.
   text: { flex: 1, overflow: 'hidden' },
   titleArea: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
-  title: { paddingLeft: 14, paddingTop: 12, paddingRight: 8, paddingBottom: 8 },
+  title: { paddingLeft: spacing.md, paddingTop: 12, paddingRight: spacing.sm, paddingBottom: spacing.sm },
   contentArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, justifyContent: 'center', overflow: 'hidden' },
   oneLine: { minHeight: CONTENT_LINE },
-  content: { marginLeft: 12, marginRight: 8, lineHeight: CONTENT_LINE },
+  content: { marginLeft: 12, marginRight: spacing.sm, lineHeight: CONTENT_LINE },
   footer: {
     flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 14,
+    paddingLeft: spacing.md,
     paddingTop: 12,
-    paddingRight: 8,
+    paddingRight: spacing.sm,
     paddingBottom: 12,
   },
   badge: { flexDirection: 'row', alignItems: 'center' },
-  badgeIcon: { marginLeft: 4 },
+  badgeIcon: { marginLeft: spacing.xs },
   photo: {
     width: PHOTO_WIDTH,
     borderTopRightRadius: radius,

@@ -5,6 +5,7 @@ import type { PagePost } from '@/models/page_post';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { DateTimeUtils } from '@/utils/date_time/date_time_utils';
+import { spacing } from '@/theme/spacing';
 
 /** An event's start as a local date-time. */
 export function eventStart(post: PagePost): Date {
@@ -48,8 +49,8 @@ export function PostEventBlock({ post }: { post: PagePost }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 4 },
-  heading: { marginBottom: 8 },
+  block: { marginVertical: spacing.xs },
+  heading: { marginBottom: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 12 },
   label: { marginRight: 12 },
   value: { flexShrink: 1, textAlign: 'right' },

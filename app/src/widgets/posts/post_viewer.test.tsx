@@ -29,23 +29,6 @@ const createEvent = Calendar.createEventInCalendarAsync as jest.Mock;
 const requestAccess = Calendar.requestCalendarPermissionsAsync as jest.Mock;
 const getPost = jest.fn();
 
-const texts: Record<string, string> = {
-  loading: 'Loading',
-  'language.ie': 'Irish',
-  'post.event.title': 'Event details',
-  'post.event.start': 'Starts',
-  'post.event.end': 'Ends',
-  'post.event.location': 'Where',
-  'share.post': 'Share this post',
-  'share.copy': 'Copy link',
-  'share.link.copied': 'Link copied',
-  'contactmethod.facebook': 'Facebook',
-  'contactmethod.twitter': 'Twitter',
-  'contactmethod.whatsapp': 'WhatsApp',
-  'calendar.add': 'Add to calendar',
-  'calendar.failed': 'The event could not be added to your calendar.',
-};
-
 function post(fields: Record<string, unknown> = {}): PagePost {
   return PagePost.fromJson({
     id: 'post-9',
@@ -63,7 +46,7 @@ function post(fields: Record<string, unknown> = {}): PagePost {
 }
 
 async function show(element: React.ReactElement, language: 'en' | 'ie' = 'en') {
-  return render(element, { texts, language, services: { postService: { getPost } } });
+  return render(element, { language, services: { postService: { getPost } } });
 }
 
 beforeEach(() => {
@@ -171,7 +154,7 @@ describe('Add to calendar', () => {
       url: expect.stringMatching(/\/posts\/post-9$/),
     });
     expect(requestAccess).not.toHaveBeenCalled();
-    expect(screen.queryByText('The event could not be added to your calendar.')).toBeNull();
+    expect(screen.queryByText('The event could not be added to your calendar. Try again when you are online.')).toBeNull();
   });
 
   it('asks for access first before iOS 17; a refusal opens nothing and says so', async () => {
@@ -179,7 +162,7 @@ describe('Add to calendar', () => {
     requestAccess.mockResolvedValueOnce({ granted: false });
     await show(<PostViewer post={post({ show_calendar: 1 })} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
-    expect(await screen.findByText('The event could not be added to your calendar.')).toBeOnTheScreen();
+    expect(await screen.findByText('The event could not be added to your calendar. Try again when you are online.')).toBeOnTheScreen();
     expect(requestAccess).toHaveBeenCalledTimes(1);
     expect(createEvent).not.toHaveBeenCalled();
   });
@@ -188,7 +171,7 @@ describe('Add to calendar', () => {
     createEvent.mockRejectedValueOnce(new Error('no calendar app'));
     await show(<PostViewer post={post({ show_calendar: 1 })} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
-    expect(await screen.findByText('The event could not be added to your calendar.')).toBeOnTheScreen();
+    expect(await screen.findByText('The event could not be added to your calendar. Try again when you are online.')).toBeOnTheScreen();
   });
 });
 

@@ -1,20 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppObject } from '@/models/app_object';
 import { ImageURLQuality } from '@/models/image_url_quality';
+import type { AppPhoto } from '@/models/app_photo';
 import type { PagePost } from '@/models/page_post';
 import type { RootStackScreenProps, TabStackScreenProps } from '@/navigation/routes';
 import { usePayload } from '@/provider/use_payload';
 import { useSettings } from '@/provider/holders';
 import { useTranslation } from '@/provider/use_translation';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbToCss, argbPalette } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
-import { BackIconButton } from '@/widgets/common/back_icon_button';
-import { PhotoImage } from '@/widgets/common/photo_image';
 import { CasualDateTime } from '@/widgets/events/casual_date_time';
 import { TileLocalisedText } from '@/widgets/localised_text/localised_text';
 import { NO_TITLE } from './post_card';
@@ -23,29 +20,10 @@ import { eventEnd, eventStart, PostEventBlock } from './post_event_block';
 import { useCopiedLink } from './copied_link';
 import { AddToCalendarButton, useAddToCalendar } from './add_to_calendar';
 import { ShareRow } from './share_row';
+import { ViewerTop } from './viewer_top';
+import { spacing } from '@/theme/spacing';
 
-const TEAL = argbToCss(argbPalette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
-
-/** The post's first photo, or a teal band when it has none, with the back button over its corner. */
-function PostTop({ post }: { post: PagePost }) {
-  const photo = post.photos[0];
-  return (
-    <View>
-      {photo ? (
-        <PhotoImage
-          uri={ImageUtils.getPostImage(photo.fileName, ImageURLQuality.MD)}
-          hash={photo.hash}
-          transitionTag={photo.fileName}
-          style={styles.photo}
-        />
-      ) : (
-        <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="post-band" />
-      )}
-      <BackIconButton style={styles.back} />
-    </View>
-  );
-}
+const postPhoto = (photo: AppPhoto) => ImageUtils.getPostImage(photo.fileName, ImageURLQuality.MD);
 
 /** A post full screen: photo, title, event time, text in both languages, event details and sharing. */
 export function PostViewer({ post }: { post: PagePost }) {
@@ -61,7 +39,7 @@ export function PostViewer({ post }: { post: PagePost }) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <PostTop post={post} />
+        <ViewerTop photo={post.photos[0]} uri={postPhoto} bandTestID="post-band" />
         <View style={styles.body}>
           <View style={styles.title} testID="post-title">
             <TileLocalisedText
@@ -102,13 +80,10 @@ export function PostViewerRoute({ payload }: TabStackScreenProps<'PostViewer'> |
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
-  photo: { height: 180 },
-  band: { height: 80 },
-  back: { position: 'absolute', top: 8, left: 8 },
-  body: { paddingHorizontal: 18 },
-  title: { marginTop: 18, marginBottom: 12 },
+  body: { paddingHorizontal: spacing.lg },
+  title: { marginTop: spacing.lg, marginBottom: 12 },
   content: { marginTop: 12 },
-  calendar: { alignSelf: 'flex-start', marginTop: 4, marginBottom: 8 },
+  calendar: { alignSelf: 'flex-start', marginTop: spacing.xs, marginBottom: spacing.sm },
   shareHeading: { marginTop: 16, marginBottom: 12 },
   end: { height: 30 },
 });

@@ -10,6 +10,7 @@ import { ContactButtonIcon } from '@/widgets/buttons/contact_button_icon';
 import { OneLineLabel } from '@/widgets/buttons/one_line_label';
 import { RaisedButton } from '@/widgets/buttons/raised_button';
 import { CopyButton, shareButtonStyles } from './copy_button';
+import { spacing } from '@/theme/spacing';
 
 export const SHARE_CHANNELS = [PrimaryContactMethods.facebook, PrimaryContactMethods.twitter, PrimaryContactMethods.whatsapp] as const;
 
@@ -55,8 +56,8 @@ export function ShareRow({ link, text, onCopy }: ShareRowProps) {
 
 const styles = StyleSheet.create({
   // Runs to the screen's edges, past the viewer's side insets, so the last button is not cut short.
-  scroller: { marginHorizontal: -18 },
-  row: { paddingVertical: 4, paddingHorizontal: 18 },
-  copy: { marginRight: 8 },
-  share: { marginHorizontal: 8 },
+  scroller: { marginHorizontal: -spacing.lg },
+  row: { paddingVertical: spacing.xs, paddingHorizontal: spacing.lg },
+  copy: { marginRight: spacing.sm },
+  share: { marginHorizontal: spacing.sm },
 });

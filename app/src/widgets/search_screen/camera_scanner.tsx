@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CameraScannerProps } from './camera_scanner_props';
 import { barcodeFormatName } from './qr_scan_rules';
+import { cssPalette } from '@/theme/colors';
 
 // Every format the platform scanner knows.
 const ALL_FORMATS: BarcodeType[] = [
@@ -44,5 +45,5 @@ export function CameraScanner({ facing, torch, onReading, onPermission, onTorchC
 }
 
 const styles = StyleSheet.create({
-  dark: { backgroundColor: '#000000' },
+  dark: { backgroundColor: cssPalette.black },
 });

@@ -4,6 +4,7 @@ import { logger } from '@/utils/logger/logger';
 import type { CameraFacing, CameraScannerProps } from './camera_scanner_props';
 import { createFrameDecoder } from './frame_decoder.web';
 import type { QRReading } from './qr_scan_rules';
+import { cssPalette } from '@/theme/colors';
 
 /** Pause between two decoded frames, so the page stays responsive on a slow phone. */
 const FRAME_GAP_MS = 60;
@@ -135,5 +136,5 @@ export function CameraScanner({ facing, torch, onReading, onPermission, onTorchC
 }
 
 const styles = StyleSheet.create({
-  dark: { backgroundColor: '#000000', overflow: 'hidden' },
+  dark: { backgroundColor: cssPalette.black, overflow: 'hidden' },
 });

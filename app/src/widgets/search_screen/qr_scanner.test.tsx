@@ -22,10 +22,8 @@ jest.mock('./camera_scanner', () => ({
   },
 }));
 
-const texts = { 'search.qr.scan': 'Point the camera at a code', 'search.qr.no.camera': 'No camera can be used here' };
-
 async function openScanner() {
-  return render(<QRScanner />, { texts });
+  return render(<QRScanner />);
 }
 
 function cam(): CameraScannerProps {
@@ -50,12 +48,12 @@ beforeEach(() => {
 describe('QRScanner', () => {
   it('prompts until a code is read, then each reading replaces the last at once', async () => {
     await openScanner();
-    expect(screen.getByText('Point the camera at a code')).toBeOnTheScreen();
+    expect(screen.getByText('Point the camera at a QR code')).toBeOnTheScreen();
     expect(cam().facing).toBe('back');
 
     await act(async () => cam().onReading({ text: `${qrLinkBaseUrl}/page/42`, format: 'qrcode' }));
     expect(screen.getByRole('button', { name: 'View' })).toBeOnTheScreen();
-    expect(screen.queryByText('Point the camera at a code')).toBeNull();
+    expect(screen.queryByText('Point the camera at a QR code')).toBeNull();
 
     await act(async () => cam().onReading({ text: '5012345678900', format: 'ean13' }));
     expect(screen.getByText('Barcode: ean13 Code: 5012345678900')).toBeOnTheScreen();
@@ -87,11 +85,11 @@ describe('QRScanner', () => {
       await act(async () => cam().onPermission(false));
       await act(async () => jest.advanceTimersByTime(60_000));
       expect(screen.queryByText('No Permission')).toBeNull();
-      expect(screen.getByText('No camera can be used here')).toBeOnTheScreen();
-      expect(screen.queryByText('Point the camera at a code')).toBeNull();
+      expect(screen.getByText('No camera can be used here: there is none, or permission to use it was refused.')).toBeOnTheScreen();
+      expect(screen.queryByText('Point the camera at a QR code')).toBeNull();
       // A camera that answers after all (a flip to one that is there) brings the prompt back.
       await act(async () => cam().onPermission(true));
-      expect(screen.getByText('Point the camera at a code')).toBeOnTheScreen();
+      expect(screen.getByText('Point the camera at a QR code')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

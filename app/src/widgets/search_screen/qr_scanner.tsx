@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
+import { cssPalette, shadow } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { logger } from '@/utils/logger/logger';
@@ -14,17 +14,9 @@ import { NoPermissionSnackBar } from './no_permission_snack_bar';
 import { cutOutSize, type QRReading } from './qr_scan_rules';
 import { QRResult } from './qr_result';
 import { ScanOverlay } from './scan_overlay';
+import { dateTimeText } from '@/utils/date_time/date_time_utils';
 
 const ROUND_BUTTON = 52;
-
-/** The local time as ISO 8601 without a zone ("2026-12-20T10:04:05.123"), as the permission log line has it. */
-function localIsoTime(now: Date): string {
-  const p = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
-    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
-  );
-}
 
 /**
  * The camera over three quarters of the page with the cut-out, and below it the latest reading and the
@@ -53,7 +45,7 @@ export function QRScanner() {
   const hideRefusal = useCallback(() => setRefused(false), []);
 
   const onPermission = useCallback((granted: boolean) => {
-    logger.debug(`${localIsoTime(new Date())}_onPermissionSet ${granted}`);
+    logger.debug(`${dateTimeText(new Date(), { separator: 'T' })}_onPermissionSet ${granted}`);
     setNoCamera(!granted);
     if (!granted) setRefused(true);
   }, []);
@@ -140,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: cssPalette.teal700,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadow.raised,
   },
   pressed: { opacity: 0.8 },
 });

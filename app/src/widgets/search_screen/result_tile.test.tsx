@@ -10,7 +10,6 @@ import { ResultTile } from './result_tile';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
-const texts = { 'app.object.page': 'Page', 'app.object.post': 'Post', 'app.object.stories': 'Story' };
 
 const page = SearchResult.fromJson(searchJson({ id: 'pg7', page_photos: [photoJson({ file_name: 'harbour-7' })] }));
 const post = SearchResult.fromJson(
@@ -28,7 +27,7 @@ const post = SearchResult.fromJson(
 const story = SearchResult.fromJson({ object: 'stories', id: 'st9', title: 'The Old Pier', score: 2 });
 
 async function show(result: SearchResult, { index = 0, language = 'en' as 'en' | 'ie' } = {}) {
-  return render(<ResultTile result={result} index={index} />, { texts, language });
+  return render(<ResultTile result={result} index={index} />, { language });
 }
 
 beforeEach(resetFakeNavigation);

@@ -14,6 +14,7 @@ import { OutlineIcon } from '@/widgets/common/outline_icon';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { langProps, nameFromFirstLine } from '@/widgets/localised_text/lang_props';
 import { firstLine, firstLineTag, LocalisedText } from '@/widgets/localised_text/localised_text';
+import { shadow } from '@/theme/colors';
 
 export const RESULT_PICTURE = { width: 75, height: 120 } as const;
 const NO_RESULTS = 'No Results';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radius,
     marginTop: spacing.sm,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.24), 0px 1px 2px rgba(0, 0, 0, 0.16)',
+    boxShadow: shadow.raised,
   },
   pressed: { opacity: 0.85 },
   picture: {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { cssPalette } from '@/theme/colors';
 
-const SHADE = 'rgba(0, 0, 0, 0.69)'; // black at alpha 0xB0
+const SHADE = cssPalette.black69; // black at alpha 0xB0
 const MARK_LENGTH = 30;
 const MARK_THICKNESS = 10;
 const MARK_RADIUS = 10;

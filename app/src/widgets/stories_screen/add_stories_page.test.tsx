@@ -8,20 +8,6 @@ import { SmallMapContext } from './small_map_slot';
 import { NEEDS_TEXT, NEEDS_TITLE, NOT_SAVED } from './story_draft';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
-
-const texts = {
-  'stories.publish': 'Publish',
-  'stories.title.en': 'Title in English',
-  'stories.title.ie': 'Title in Irish',
-  'stories.story.en': 'Story in English',
-  'stories.story.ie': 'Story in Irish',
-  'stories.link.url': 'Web address',
-  'stories.map.location': 'Place name',
-  'stories.map.add': 'Add a location',
-  'stories.map.change': 'Change location',
-  'stories.link.invalid': 'Enter a web address',
-  'stories.reset': 'Start again',
-};
 const addStory = jest.fn();
 const USER = JSON.stringify(userJson({ id: 'u7', uid: 'fb-7' }));
 
@@ -32,7 +18,7 @@ async function openEditor(stored: Record<string, string>) {
   return render(
     <SmallMapContext.Provider value={fakeMap}>
       <AddStoriesPage />
-    </SmallMapContext.Provider>, { texts, stored: { user: USER, ...stored }, services: { storyService: { addStory } } });
+    </SmallMapContext.Provider>, { stored: { user: USER, ...stored }, services: { storyService: { addStory } } });
 }
 
 const publish = () => fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
@@ -53,7 +39,7 @@ describe('AddStoriesPage publish', () => {
     ['a position without text', { story_title_en: 'T', story_story_en: 'S', story_lat: '53.9', story_long: '-10.2' }, { location: 1, address: '', latitude: 53.9, longitude: -10.2 }],
     ['a latitude alone is no place', { story_title_en: 'T', story_story_en: 'S', story_lat: '53.9' }, { location: 0, latitude: 53.9, longitude: 0 }],
     ["an earlier upload's story id edits that story", { story_title_en: 'T', story_story_en: 'S', story_id: 's42' }, { id: 's42', author: 'u7', showAuthor: 1, status: 1, slug: '' }],
-    ['a link that is not a web address is refused', { story_title_en: 'T', story_story_en: 'S', story_url: 'not a link' }, 'Enter a web address'],
+    ['a link that is not a web address is refused', { story_title_en: 'T', story_story_en: 'S', story_url: 'not a link' }, 'Enter a web address, such as https://example.com'],
   ];
 
   it.each(cases)('%s', async (_name, stored, expected) => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useTranslation } from '@/provider/use_translation';
-import { cssPalette } from '@/theme/colors';
+import { cssPalette, shadow } from '@/theme/colors';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { OutlineIcon } from '@/widgets/common/outline_icon';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.fab,
   },
   round: { width: 56, borderRadius: 28 },
   extended: { borderRadius: 16, paddingHorizontal: 20 },

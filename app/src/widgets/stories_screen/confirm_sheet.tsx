@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { CustomFaButton } from '@/widgets/buttons/custom_fa_button';
 
@@ -42,8 +42,8 @@ export function ConfirmSheet({ visible, question, explanation, confirmLabel, bus
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingHorizontal: 18, paddingTop: 22 },
-  line: { marginBottom: 14 },
-  back: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
+  backdrop: { flex: 1, backgroundColor: cssPalette.black40 },
+  sheet: { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingHorizontal: spacing.lg, paddingTop: 22 },
+  line: { marginBottom: spacing.md },
+  back: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: 24 },
 });

@@ -11,8 +11,6 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_n
 // The device's gallery and the image manipulator are the platform's: stood in for here.
 jest.mock('@/platform/photo_library', () => ({ pickLibraryImage: jest.fn() }));
 jest.mock('@/platform/image_crop', () => ({ cropToJpeg: jest.fn() }));
-
-const texts = { 'photos.make.cover': 'Make cover', 'photos.cover.photo': 'Cover photo', delete: 'Delete', 'go.back': 'Back', 'delete.sure.question': 'Delete this photo?' };
 const storyCoverPhoto = jest.fn();
 const deleteStoryPhoto = jest.fn();
 
@@ -20,7 +18,7 @@ const photo = (id: string, primary: number) => records.photo({ id, stories_id: '
 const STORED = { user: JSON.stringify(userJson({ id: 'u3' })), story_id: 's5', story_photos: encodeStoryPhotos([photo('p1', 1), photo('p2', 0)]) };
 
 async function openSection() {
-  return render(<StoriesImageUpload />, { texts, stored: STORED, services: { storyService: { storyCoverPhoto, deleteStoryPhoto } } });
+  return render(<StoriesImageUpload />, { stored: STORED, services: { storyService: { storyCoverPhoto, deleteStoryPhoto } } });
 }
 
 beforeEach(() => {
@@ -88,23 +86,12 @@ describe('EditImageUpload', () => {
 });
 
 it('a stored photo list that does not read shows no photos', async () => {
-  await render(<StoriesImageUpload />, { texts, stored: { ...STORED, story_photos: '[{"id": ' } });
+  await render(<StoriesImageUpload />, { stored: { ...STORED, story_photos: '[{"id": ' } });
   expect(screen.queryByTestId('edit-photo')).toBeNull();
 });
 
 describe('adding a photo', () => {
   const uploadStoryPhoto = jest.fn();
-  const addTexts = {
-    ...texts,
-    'stories.photos.add': 'Add a photo',
-    'photos.crop.done': 'Use photo',
-    'photos.preparing': 'Preparing photo',
-    'photos.uploading': 'Uploading photo',
-    'photos.not.image': 'Not a photo',
-    'photos.upload.failed': 'Not uploaded',
-    'photos.refused.kind': 'Server could not use it',
-    'photos.refused.size': 'Too large',
-  };
   const IMAGE: PickResult = { kind: 'image', image: { uri: 'blob:big', width: 8000, height: 6000 } };
   const CROPPED = { uri: 'blob:cropped', width: 5773, height: 4330, name: 'story-photo.jpg' };
 
@@ -116,14 +103,14 @@ describe('adding a photo', () => {
 
   async function addOne(picked: PickResult) {
     jest.mocked(pickLibraryImage).mockResolvedValue(picked);
-    const view = await render(<StoriesImageUpload />, { texts: addTexts, stored: { ...STORED, story_photos: '' }, services: { storyService: { uploadStoryPhoto } } });
+    const view = await render(<StoriesImageUpload />, { stored: { ...STORED, story_photos: '' }, services: { storyService: { uploadStoryPhoto } } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a photo' })));
     return view;
   }
 
   it('refuses a file that is not an image at once, with a word, and crops nothing', async () => {
     await addOne({ kind: 'notImage' });
-    expect(screen.getByTestId('photo-problem')).toHaveTextContent('Not a photo');
+    expect(screen.getByTestId('photo-problem')).toHaveTextContent('That file is not a photo the app can use. Choose a JPEG, PNG or WebP image.');
     expect(screen.queryByTestId('image-cropper')).toBeNull();
     expect(uploadStoryPhoto).not.toHaveBeenCalled();
   });
@@ -144,9 +131,9 @@ describe('adding a photo', () => {
   });
 
   it.each([
-    ['refused with a reason', { status: 415, message: 'The photo has more than 25 megapixels.' }, ['Server could not use it', 'The photo has more than 25 megapixels.']],
-    ['refused as too large', { status: 413 }, ['Too large']],
-    ['not reached', { message: undefined }, ['Not uploaded']],
+    ['refused with a reason', { status: 415, message: 'The photo has more than 25 megapixels.' }, ['The server could not use this photo.', 'The photo has more than 25 megapixels.']],
+    ['refused as too large', { status: 413 }, ['The photo is too large for the server. Choose a smaller one.']],
+    ['not reached', { message: undefined }, ['The photo was not uploaded. Check your connection and try again.']],
   ] as const)('says why when the upload is %s', async (_case, refusal, shown) => {
     uploadStoryPhoto.mockImplementation(async (_u, _s, _f, onRefused: (r: object) => void) => {
       onRefused(refusal);

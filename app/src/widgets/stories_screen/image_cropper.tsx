@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PickedImage } from '@/platform/photo_library';
 import { useTranslation } from '@/provider/use_translation';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import {
   centredFrame,
   manipulationFor,
@@ -186,7 +186,7 @@ const HANDLE_PLACES: Record<Corner, object> = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#111111', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: cssPalette.nearBlack, alignItems: 'center' },
   title: { color: cssPalette.white, fontSize: 20, marginVertical: 16 },
   // Not clipped: the corner handles reach past the image's edge.
   stage: {},
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: cssPalette.white,
     // The rest of the image is dimmed: only what is inside the frame is kept.
-    boxShadow: '0px 0px 0px 2000px rgba(0, 0, 0, 0.55)',
+    boxShadow: `0px 0px 0px 2000px ${cssPalette.black55}`,
   },
   handle: {
     position: 'absolute',
@@ -204,17 +204,17 @@ const styles = StyleSheet.create({
     borderRadius: HANDLE / 2,
     borderWidth: 3,
     borderColor: cssPalette.white,
-    backgroundColor: 'rgba(0, 150, 136, 0.9)',
+    backgroundColor: cssPalette.teal500a90,
   },
   ratios: { flexDirection: 'row', alignItems: 'center', marginTop: 22, gap: 10 },
   ratioGroup: { flexDirection: 'row', gap: 10 },
-  ratio: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, paddingVertical: 8, paddingHorizontal: 14 },
+  ratio: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   // White text reads at AA on teal 700 (5.3:1), not on teal 500 (3.7:1).
   ratioChosen: { backgroundColor: cssPalette.teal700, borderColor: cssPalette.teal700 },
   ratioLabel: { color: cssPalette.white, fontSize: 14 },
   ratioLabelChosen: { fontWeight: '600' },
   turn: { borderRadius: radius, borderWidth: 1, borderColor: cssPalette.white, padding: 7 },
-  actions: { alignSelf: 'stretch', paddingHorizontal: 18, marginTop: 'auto', marginBottom: 18 },
-  cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
+  actions: { alignSelf: 'stretch', paddingHorizontal: spacing.lg, marginTop: 'auto', marginBottom: spacing.lg },
+  cancel: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: 24 },
   cancelLabel: { color: cssPalette.white, fontSize: 16 },
 });

@@ -12,7 +12,7 @@ import { useTranslation } from '@/provider/use_translation';
 import { PhotoNotChanged, useCoverStoryPhoto, useDeleteStoryPhoto, useUploadStoryPhoto, type Refusal } from '@/queries/story_photos';
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { cssPalette } from '@/theme/colors';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import type { Manipulation } from '@/utils/images/crop_geometry';
 import { ImageUtils } from '@/utils/images/image_utils';
@@ -31,11 +31,11 @@ export const MAX_PHOTO_BYTES = 9.5 * 1024 * 1024;
 const STAR = 0xf005;
 const EXPAND = 0xf31e;
 const AMBER = argbToCss(argbPalette.amber600);
-const TRANSLUCENT_TEAL = 'rgba(0, 150, 136, 0.6)';
+const TRANSLUCENT_TEAL = cssPalette.teal500a60;
 
-// The image manipulator loads only when a photo is first cropped. The crop step and the zoomable preview
-// come with the editor, in the screens' chunk: as chunks of their own they would share code with it, and
-// the web export would move that shared code into the first load.
+// The image manipulator loads only when a photo is first cropped, and the zoomable preview with the photo
+// viewers' chunk when a photo is first previewed. The crop step comes with the editor, in the screens' chunk:
+// as a chunk of its own it would share code with it, and the web export would move that code into the first load.
 const loadCrop = () => import('@/platform/image_crop');
 
 /** Our own words for a refused upload, by the server's status; the server's reason, when it gives one, follows. */
@@ -67,11 +67,7 @@ function useCropStep() {
     settle.current?.(plan);
     settle.current = undefined;
   };
-  const cropper = picked ? (
-    <Suspense fallback={null}>
-      <ImageCropper image={picked} onDone={finish} onCancel={() => finish(undefined)} />
-    </Suspense>
-  ) : null;
+  const cropper = picked ? <ImageCropper image={picked} onDone={finish} onCancel={() => finish(undefined)} /> : null;
   return { cropImage, cropper };
 }
 
@@ -296,17 +292,17 @@ export function DoneSnack({ count, text }: { count: number; text: string }) {
 
 const styles = StyleSheet.create({
   label: { marginBottom: 10 },
-  card: { marginBottom: 14 },
+  card: { marginBottom: spacing.md },
   photo: { height: 200, borderRadius: radius, overflow: 'hidden' },
   star: { position: 'absolute', right: 14, bottom: 14 },
   expand: { position: 'absolute', left: 8, bottom: 8, backgroundColor: TRANSLUCENT_TEAL, borderRadius: 20, padding: 10 },
-  buttons: { flexDirection: 'row', marginTop: 8, gap: 8 },
+  buttons: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   half: { flex: 1, justifyContent: 'center' },
   flat: { borderRadius: radius, paddingVertical: 12, alignItems: 'center' },
   preview: { height: 200, borderRadius: radius, overflow: 'hidden', marginBottom: 10 },
   uploadingNote: { position: 'absolute', right: 12, bottom: 12, flexDirection: 'row', alignItems: 'center' },
   white: { color: cssPalette.white },
-  problem: { marginBottom: 10, gap: 4 },
-  spinner: { marginLeft: 8 },
+  problem: { marginBottom: 10, gap: spacing.xs },
+  spinner: { marginLeft: spacing.sm },
   snack: { position: 'fixed' as 'absolute', bottom: 0 },
 });

@@ -9,7 +9,6 @@ let mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
-const texts = { 'stories.button.label': 'New story', 'stories.none': 'No stories to show', reload: 'Reload' };
 const getStories = jest.fn();
 
 beforeEach(() => {
@@ -26,7 +25,7 @@ describe('StoriesPage', () => {
   ])('at %i wide, signed in %s, shows %s', async (width, signedIn, button) => {
     mockWindow = { width, height: 844, scale: 2, fontScale: 1 };
     getStories.mockResolvedValue([records.story()]);
-    await render(<StoriesPage />, { texts, stored: { user: signedIn ? JSON.stringify(userJson()) : '' }, services: { storyService: { getStories } } });
+    await render(<StoriesPage />, { stored: { user: signedIn ? JSON.stringify(userJson()) : '' }, services: { storyService: { getStories } } });
     await screen.findByTestId('story-card');
     for (const id of ['add-story-round', 'add-story-extended']) {
       expect(screen.queryByTestId(id) !== null).toBe(id === button);
@@ -39,7 +38,7 @@ describe('StoriesPage', () => {
 
   it('follows the user holder: the button comes with sign-in and goes with sign-out', async () => {
     getStories.mockResolvedValue([]);
-    const view = await render(<StoriesPage />, { texts, services: { storyService: { getStories } } });
+    const view = await render(<StoriesPage />, { services: { storyService: { getStories } } });
     expect(await screen.findByText('No Stories')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'New story' })).toBeNull();
     await act(async () => view.app.holders.user.setUser(AppUser.fromMap(userJson())));
@@ -50,7 +49,7 @@ describe('StoriesPage', () => {
 
   it('a failed list shows the notice with reload, which asks again', async () => {
     getStories.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([records.story({ title: 'Back again' })]);
-    await render(<StoriesPage />, { texts, services: { storyService: { getStories } } });
+    await render(<StoriesPage />, { services: { storyService: { getStories } } });
     expect(await screen.findByText('No stories to show')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByRole('button', { name: 'Back again' })).toBeOnTheScreen();

@@ -5,16 +5,14 @@ import { StoryThankYou } from './story_thank_you';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/fake_navigation').fakeNavigationModule());
 
-const texts = { 'stories.thank.you.title': 'Thank you!', 'stories.thank.you.text': 'It is in the app now.', 'go.back': 'Back' };
-
 beforeEach(() => resetFakeNavigation());
 
 describe('StoryThankYou', () => {
   it('thanks a signed-in writer, with paper pieces of the sizes asked for', async () => {
     jest.useFakeTimers();
     try {
-      await render(<StoryThankYou />, { texts, stored: { user: JSON.stringify(userJson()) } });
-      expect(screen.getByText('It is in the app now.')).toBeOnTheScreen();
+      await render(<StoryThankYou />, { stored: { user: JSON.stringify(userJson()) } });
+      expect(screen.getByText('Thank you for sharing your story. It is in the app now, for everyone to read.')).toBeOnTheScreen();
       await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
       const pieces = await screen.findAllByTestId('confetti-piece');
       expect(pieces.length).toBeGreaterThanOrEqual(10);
@@ -28,7 +26,7 @@ describe('StoryThankYou', () => {
   });
 
   it('opened by its address signed out, leads to the stories tab', async () => {
-    await render(<StoryThankYou />, { texts });
+    await render(<StoryThankYou />);
     expect(screen.queryByText('Thank you!')).toBeNull();
     expect(fakeNavigation.navigate).toHaveBeenCalledWith('NavigationShell', expect.objectContaining({ screen: 'StoriesRouter' }));
   });

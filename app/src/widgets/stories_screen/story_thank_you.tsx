@@ -8,6 +8,7 @@ import { useAppTheme } from '@/theme/use_app_theme';
 import { BottomBackBar } from '@/widgets/common/bottom_back_bar';
 import { useBackToStories, useSignedInOrBack } from './back_to_stories';
 import { FaIcon } from '@/widgets/common/fa_icon';
+import { spacing } from '@/theme/spacing';
 
 const HEART = 0xf004;
 const THANK_YOU_IMAGE = require('../../../assets/images/thank-you.webp');
@@ -45,10 +46,10 @@ export function StoryThankYou() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: cssPalette.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filter: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
-  column: { alignItems: 'center', paddingHorizontal: 28 },
+  filter: { backgroundColor: cssPalette.black26 },
+  column: { alignItems: 'center', paddingHorizontal: spacing.xl },
   text: { color: cssPalette.white, textAlign: 'center' },
-  title: { marginTop: 18, marginBottom: 10 },
+  title: { marginTop: spacing.lg, marginBottom: 10 },
 });

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppObject } from '@/models/app_object';
+import type { AppPhoto } from '@/models/app_photo';
 import { ImageURLQuality } from '@/models/image_url_quality';
 import type { Story } from '@/models/story';
 import type { TabStackScreenProps } from '@/navigation/routes';
@@ -11,22 +11,20 @@ import { useSettings } from '@/provider/holders';
 import { putPayload } from '@/provider/screen_payloads';
 import type { SettingsNotifier } from '@/provider/settings_notifier';
 import { useTranslation } from '@/provider/use_translation';
-import { radius } from '@/theme/spacing';
+import { radius, spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
-import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { ImageUtils } from '@/utils/images/image_utils';
 import { URLUtils } from '@/utils/url/url_utils';
-import { BackIconButton } from '@/widgets/common/back_icon_button';
 import { PhotoImage } from '@/widgets/common/photo_image';
 import { usePayload } from '@/provider/use_payload';
 import { LocalisedText } from '@/widgets/localised_text/localised_text';
 import { NO_TITLE } from '@/widgets/posts/post_card';
+import { ViewerTop } from '@/widgets/posts/viewer_top';
 import { PostContent } from '@/widgets/posts/post_content';
 import { useCopiedLink } from '@/widgets/posts/copied_link';
 import { ShareRow } from '@/widgets/posts/share_row';
 
-const TEAL = argbToCss(argbPalette.teal500);
-const TEAL_80 = argbToCss((0xcc000000 | (argbPalette.teal500 & 0xffffff)) >>> 0);
+const storyPhoto = (photo: AppPhoto) => ImageUtils.getStoryImage(photo.fileName, ImageURLQuality.MD);
 
 /** The story's text in both languages, the chosen one first; nothing when it has none. Plain text only. */
 export function StoryContent({ story }: { settings?: SettingsNotifier; story: Story }) {
@@ -53,7 +51,7 @@ export function StoriesPhotoList({ story }: { story: Story }) {
           onPress={() => navigation.dispatch(StackActions.push('HeroPhotoView', { payload: putPayload(photo) }))}
           style={styles.photoBox}
         >
-          <PhotoImage uri={ImageUtils.getStoryImage(photo.fileName, ImageURLQuality.MD)} hash={photo.hash} style={styles.listPhoto} />
+          <PhotoImage uri={storyPhoto(photo)} hash={photo.hash} style={styles.listPhoto} />
         </Pressable>
       ))}
     </View>
@@ -67,26 +65,13 @@ export function StoryViewer({ story }: { story: Story }) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
   const link = URLUtils.objectURL(AppObject.stories, story.slug);
-  const cover = story.photos[0];
 
   const { copyLink, snackbar } = useCopiedLink(link);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.scroll} testID="story-viewer">
-        <View>
-          {cover ? (
-            <PhotoImage
-              uri={ImageUtils.getStoryImage(cover.fileName, ImageURLQuality.MD)}
-              hash={cover.hash}
-              transitionTag={cover.fileName}
-              style={styles.cover}
-            />
-          ) : (
-            <LinearGradient colors={[TEAL, TEAL_80]} style={styles.band} testID="story-band" />
-          )}
-          <BackIconButton style={styles.back} />
-        </View>
+        <ViewerTop photo={story.photos[0]} uri={storyPhoto} bandTestID="story-band" />
         <View style={styles.body}>
           <View style={styles.title} testID="story-title">
             <LocalisedText
@@ -122,11 +107,8 @@ export function StoryViewerRoute({ payload }: TabStackScreenProps<'StoryViewer'>
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1 },
-  cover: { height: 180 },
-  band: { height: 80 },
-  back: { position: 'absolute', top: 8, left: 8 },
-  body: { paddingHorizontal: 18 },
-  title: { marginTop: 18, marginBottom: 12 },
+  body: { paddingHorizontal: spacing.lg },
+  title: { marginTop: spacing.lg, marginBottom: 12 },
   photosHeading: { fontSize: 22, marginBottom: 12 },
   photoBox: { marginBottom: 12 },
   listPhoto: { height: 240, borderRadius: radius, overflow: 'hidden' },

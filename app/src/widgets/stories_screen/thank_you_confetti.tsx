@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argbPalette, argbToCss } from '@/utils/colors/color_utils';
 import { cssPalette } from '@/theme/colors';
 import { piecePath, THANK_YOU_CONFETTI, type PiecePath } from './confetti_paths';
+import { isWeb } from '@/platform/detection';
 
 /** How long the bursts go on after the screen opens. */
 export const CONFETTI_MS = 10_000;
@@ -11,7 +12,7 @@ export const CONFETTI_MS = 10_000;
 const BURST_EVERY_MS = 830;
 const FRAME_MS = 1000 / 60;
 
-const LIGHT_BLUE = '#03A9F4';
+const LIGHT_BLUE = cssPalette.lightBlue500;
 
 const COLOURS = [
   cssPalette.teal500,
@@ -56,7 +57,7 @@ function Burst() {
       toValue: 1,
       duration: THANK_YOU_CONFETTI.frames * FRAME_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     });
     run.start();
     return () => run.stop();
