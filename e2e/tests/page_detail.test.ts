@@ -71,6 +71,12 @@ describe('page detail', () => {
     await visible(shown(page.getByText('Opening times', { exact: true })));
     await visible(shown(page.getByText('Today:', { exact: true })));
     await visible(shown(page.getByText(/^(Open now|Closed now)$/)));
+    // Its dot's glow pulses by CSS, which takes no React update a frame.
+    const glow = shown(page.getByTestId('glow-ring')).first();
+    const pulse = () => glow.evaluate((el) => ({ name: getComputedStyle(el).animationName, opacity: getComputedStyle(el).opacity }));
+    const start = await pulse();
+    assert.notEqual(start.name, 'none');
+    await eventually('the glow to pulse', async () => ((await pulse()).opacity !== start.opacity ? true : undefined));
     await screenshot(page, 'page-detail-times');
 
     await openTab(page, priceTab);

@@ -16,6 +16,24 @@ const PAUSE_MS = 100;
 const RINGS = [1, 0.65];
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
+// In a browser the rings pulse by CSS, as the loading ring turns: an Animated value without the native
+// driver costs a React update each frame, which holds back any render React is doing in slices (a lazy
+// screen opened from a page with an opening-times card, say). Same curve, same pause at the end.
+const cyclePart = `${((CYCLE_MS / (CYCLE_MS + PAUSE_MS)) * 100).toFixed(2)}%`;
+const cssPulses = new Map(
+  RINGS.map((reach) => {
+    const faded = { opacity: 0, transform: 'scale(1)' };
+    const pulse = {
+      animationKeyframes: [{ '0%': { opacity: 0.65, transform: `scale(${DOT_RADIUS / (GLOW_RADIUS * reach)})` }, [cyclePart]: faded, '100%': faded }],
+      animationDuration: `${CYCLE_MS + PAUSE_MS}ms`,
+      animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+      animationIterationCount: 'infinite',
+    } as object;
+    // Through StyleSheet.create: react-native-web writes the keyframes only for a style made there.
+    return [reach, StyleSheet.create({ pulse }).pulse];
+  }),
+);
+
 interface GlowDotProps {
   /** CSS colours of the dot and of its glow */
   color: string;
@@ -30,13 +48,14 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (isWeb) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, {
           toValue: 1,
           duration: CYCLE_MS,
           easing: fastOutSlowIn,
-          useNativeDriver: !isWeb,
+          useNativeDriver: true,
         }),
         Animated.delay(PAUSE_MS),
       ]),
@@ -60,9 +79,13 @@ export function GlowDot({ color, glowColor }: GlowDotProps) {
               height: size * reach,
               borderRadius: GLOW_RADIUS * reach,
               backgroundColor: glowColor,
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.65, 0] }),
-              transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_RADIUS / (GLOW_RADIUS * reach), 1] }) }],
             },
+            isWeb
+              ? cssPulses.get(reach)
+              : {
+                  opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.65, 0] }),
+                  transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_RADIUS / (GLOW_RADIUS * reach), 1] }) }],
+                },
           ]}
         />
       ))}
