@@ -69,6 +69,33 @@ export function withDeepLinkPreload(html, src) {
   return `${html.slice(0, at)}  ${script}\n  ${html.slice(at)}`;
 }
 
+/** The API's address as the app reads it from the same setting (src/config.ts): trimmed, no trailing slash. */
+export function apiBase(apiBaseUrl) {
+  const text = apiBaseUrl?.trim() || DEFAULT_API_BASE_URL;
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * The page with a script in its head that asks the API, at once, for what the opened address draws first:
+ * the home grid's categories and featured strip, or a page deep-linked to. Otherwise those requests wait
+ * for the entry script to arrive and run. The preloads are made as the app's own reads are (anonymous CORS
+ * GETs of the same addresses), so the browser hands them to those reads. Given a page that has it already,
+ * the page unchanged.
+ */
+export function withDataPreload(html, base) {
+  if (!base) return html;
+  const script =
+    `<script>(function () { var api = ${JSON.stringify(base)}, p = location.pathname, asked = [], m; ` +
+    `if (${JSON.stringify(HOME_PATHS)}.indexOf(p) >= 0) asked = ['/categories', '/features']; ` +
+    `else if ((m = /^\\/home\\/page\\/([^/]+)\\/?$/.exec(p))) { try { asked = ['/page/id/' + encodeURIComponent(decodeURIComponent(m[1]))]; } catch (e) {} } ` +
+    `asked.forEach(function (a) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; ` +
+    `l.href = api + a; document.head.appendChild(l); }); })();</script>`;
+  if (html.includes(script)) return html;
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('index.html has no head');
+  return `${html.slice(0, at)}  ${script}\n  ${html.slice(at)}`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = process.argv[2];
   if (!dist) {
@@ -82,5 +109,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? fromFiles.EXPO_PUBLIC_API_BASE_URL;
   const file = path.join(dist, 'index.html');
   const html = withPreconnect(readFileSync(file, 'utf8'), apiOrigin(apiBaseUrl));
-  writeFileSync(file, withDeepLinkPreload(html, laterScreensScript(dist)));
+  writeFileSync(file, withDataPreload(withDeepLinkPreload(html, laterScreensScript(dist)), apiOrigin(apiBaseUrl) && apiBase(apiBaseUrl)));
 }
