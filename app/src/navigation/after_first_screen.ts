@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { whenPriorityPhotosIn } from '@/utils/priority_photos';
 
 // Work the first screen does not need: the code of the later screens, the font weights and icon fonts the
 // home grid does not draw. It waits until that grid (or its offline notice) is on screen and the browser is
@@ -24,11 +23,7 @@ export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   const tasks = waiting.splice(0);
-  whenIdle(() =>
-    whenPriorityPhotosIn(() =>
-      whenIdle(() => {
-        for (const task of tasks) task();
-      }),
-    ),
-  );
+  whenIdle(() => {
+    for (const task of tasks) task();
+  });
 }

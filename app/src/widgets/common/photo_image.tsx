@@ -1,10 +1,9 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { blurhashPlaceholder } from '@/platform/blurhash_placeholder';
 import { cssPalette } from '@/theme/colors';
 import { logger } from '@/utils/logger/logger';
-import { priorityPhotoLoading } from '@/utils/priority_photos';
 
 export interface PhotoImageProps {
   /** Address of the size the caller needs; never ask for the original where a tile is small. */
@@ -37,26 +36,12 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = fa
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
 
-  // A priority photo holds back the work that waits for the first screen until it has loaded or failed.
-  const settle = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!priority || uri === '') return;
-    const done = priorityPhotoLoading();
-    settle.current = done;
-    return () => {
-      done();
-      if (settle.current === done) settle.current = null;
-    };
-  }, [priority, uri]);
-  const settled = useCallback(() => settle.current?.(), []);
-
   const onError = useCallback(
     (event: ImageErrorEventData) => {
       logger.debug('PhotoImage: load failed', uri, event.error);
       setFailedUri(uri);
-      settled();
     },
-    [uri, settled],
+    [uri],
   );
 
   // Decoded small and stretched: cheap to decode, and a blur looks the same at any size.
@@ -76,7 +61,6 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = fa
         priority={priority ? 'high' : 'normal'}
         loading={priority ? 'eager' : 'lazy'}
         recyclingKey={uri}
-        onLoad={settled}
         onError={onError}
         // On the web the label is the img's alt; an empty one marks the photo as decorative.
         accessible={alt !== undefined}
