@@ -4,3 +4,8 @@
 declare module 'react-native-web/dist/modules/useLocale/isLocaleRTL' {
   export function isLocaleRTL(locale: string): boolean;
 }
+
+// The one react-dom call of the web build (src/widgets/localised_text/auto_size_text.web.tsx).
+declare module 'react-dom' {
+  export function flushSync<R>(fn: () => R): R;
+}

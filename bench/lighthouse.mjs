@@ -81,7 +81,7 @@ function records(body) {
  * The demo island's addresses for the five screens: home, the category list with the most photos among
  * its first pages, the page with the most photos, the stories tab and the map.
  */
-async function screens(api) {
+export async function screens(api) {
   let category;
   let page;
   for (const c of records(await getJson(api, '/categories'))) {

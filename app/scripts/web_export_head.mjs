@@ -1,9 +1,10 @@
-// Finishes a web export's index.html with what only the build's settings know: a preconnect to the API's
+// Finishes a web export's index.html with what only the build and its settings know: a preconnect to the API's
 // origin, so the connection the first screen's requests and photos need opens while the entry script is
-// still arriving. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
+// still arriving; and, for an address deeper than the home grid, a preload of the later screens' chunk,
+// which such an address draws from, so that it arrives with the entry rather than after it has run. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
 // (the API address from EXPO_PUBLIC_API_BASE_URL as the export read it: the environment, then app/.env
 // files unless EXPO_NO_DOTENV is set; the local server's by default).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +39,63 @@ export function withPreconnect(html, origin) {
   return `${html.slice(0, at)}${link}\n    ${html.slice(at)}`;
 }
 
+/** Where Expo's web export writes the scripts, under the export directory. */
+const SCRIPTS_DIR = '_expo/static/js/web';
+/** The chunk of every screen behind the home grid (src/navigation/later_screens.ts). */
+const LATER_SCREENS = /^later_screens-[0-9a-f]+\.js$/;
+/** The home grid's addresses, which draw from the entry alone. */
+const HOME_PATHS = ['/', '/home', '/home/'];
+
+/** The later screens' chunk's address in the export at `dist`; undefined when there is none. */
+export function laterScreensScript(dist) {
+  const names = readdirSync(path.join(dist, SCRIPTS_DIR)).filter((name) => LATER_SCREENS.test(name));
+  if (names.length > 1) throw new Error(`more than one later screens' chunk in ${dist}: ${names.join(', ')}`);
+  return names.length ? `/${SCRIPTS_DIR}/${names[0]}` : undefined;
+}
+
+/**
+ * The page with a script in its head that, on any address but the home grid's, preloads `src` (as the
+ * chunk loader asks for it: a same-origin classic script). The home grid fetches that chunk only once it is
+ * idle. Given a page that has it already, the page unchanged.
+ */
+export function withDeepLinkPreload(html, src) {
+  if (!src) return html;
+  const script =
+    `<script>if (${JSON.stringify(HOME_PATHS)}.indexOf(location.pathname) < 0) { const l = document.createElement('link'); ` +
+    `l.rel = 'preload'; l.as = 'script'; l.href = ${JSON.stringify(src)}; document.head.appendChild(l); }</script>`;
+  if (html.includes(script)) return html;
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('index.html has no head');
+  return `${html.slice(0, at)}  ${script}\n  ${html.slice(at)}`;
+}
+
+/** The API's address as the app reads it from the same setting (src/config.ts): trimmed, no trailing slash. */
+export function apiBase(apiBaseUrl) {
+  const text = apiBaseUrl?.trim() || DEFAULT_API_BASE_URL;
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * The page with a script in its head that asks the API, at once, for what the opened address draws first:
+ * the home grid's categories and featured strip, or a page deep-linked to. Otherwise those requests wait
+ * for the entry script to arrive and run. The preloads are made as the app's own reads are (anonymous CORS
+ * GETs of the same addresses), so the browser hands them to those reads. Given a page that has it already,
+ * the page unchanged.
+ */
+export function withDataPreload(html, base) {
+  if (!base) return html;
+  const script =
+    `<script>(function () { var api = ${JSON.stringify(base)}, p = location.pathname, asked = [], m; ` +
+    `if (${JSON.stringify(HOME_PATHS)}.indexOf(p) >= 0) asked = ['/categories', '/features']; ` +
+    `else if ((m = /^\\/home\\/page\\/([^/]+)\\/?$/.exec(p))) { try { asked = ['/page/id/' + encodeURIComponent(decodeURIComponent(m[1]))]; } catch (e) {} } ` +
+    `asked.forEach(function (a) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; ` +
+    `l.href = api + a; document.head.appendChild(l); }); })();</script>`;
+  if (html.includes(script)) return html;
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('index.html has no head');
+  return `${html.slice(0, at)}  ${script}\n  ${html.slice(at)}`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = process.argv[2];
   if (!dist) {
@@ -50,5 +108,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const fromFiles = isEnabled() ? parseProjectEnv(appDir, { mode: 'production', silent: true }).env : {};
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? fromFiles.EXPO_PUBLIC_API_BASE_URL;
   const file = path.join(dist, 'index.html');
-  writeFileSync(file, withPreconnect(readFileSync(file, 'utf8'), apiOrigin(apiBaseUrl)));
+  const html = withPreconnect(readFileSync(file, 'utf8'), apiOrigin(apiBaseUrl));
+  writeFileSync(file, withDataPreload(withDeepLinkPreload(html, laterScreensScript(dist)), apiOrigin(apiBaseUrl) && apiBase(apiBaseUrl)));
 }

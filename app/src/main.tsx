@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { appVersion } from '@/config';
 import { MyApp } from '@/my_app';
 import { afterFirstScreen } from '@/navigation/after_first_screen';
@@ -94,21 +94,25 @@ function loadLaterFonts(): void {
 
 /**
  * The registered root: empty, under the splash screen, until start-up hands it the app; then the
- * app, and the splash goes once the app's first frame is in.
+ * app, and the splash goes once the app's first frame is in. The app is mounted as a transition, so
+ * React renders its first tree in short slices rather than in one task that holds the page for its
+ * whole length.
  */
 function deferredRoot(onShown: () => void) {
   let app: ReactElement | null = null;
   const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => app;
 
   function Root() {
-    const shown = useSyncExternalStore(subscribe, current, current);
+    // Empty at first even when start-up is already done: the app then comes in as the transition.
+    const [shown, setShown] = useState<ReactElement | null>(null);
+    useEffect(() => {
+      const update = () => startTransition(() => setShown(app));
+      listeners.add(update);
+      update();
+      return () => {
+        listeners.delete(update);
+      };
+    }, []);
     useEffect(() => {
       if (shown) onShown();
     }, [shown]);

@@ -117,6 +117,20 @@ describe('home grid', () => {
     await visible(button(page, category.name));
     await page.context().close();
   });
+
+  test('a category list opened at its own address goes back to the whole grid beneath it', async () => {
+    const { category, pages } = await categoryWithPages();
+    const page = await newPhonePage(browser);
+    await gotoApp(page, `/home/${encodeURIComponent(category.id)}`);
+    await visible(button(page, pages[0].name));
+    // The grid was drawn hidden beneath the list; uncovered, it is all there with its photos.
+    await button(page, 'Back').click();
+    await waitForPath(page, '/home');
+    for (const c of categories.slice(0, 3)) await visible(button(page, c.name));
+    await photosShown(page);
+    await screenshot(page, 'directory-home-after-deep-link');
+    await page.context().close();
+  });
 });
 
 describe('events calendar', () => {

@@ -108,6 +108,33 @@ describe('first load', () => {
     await page.context().close();
   });
 
+  test('the home grid and a page ask the API for their data before the entry script has arrived, once each', async () => {
+    for (const [address, asked] of [
+      ['/', ['/categories', '/features']],
+      [`/home/page/${withPhotos.page.id}`, [`/page/id/${withPhotos.page.id}`]],
+    ] as const) {
+      const page = await newPhonePage(browser);
+      const apiPaths: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.js') || r.url().endsWith('.woff2')) return;
+        if (new URL(r.url()).origin !== new URL(appUrl).origin) apiPaths.push(new URL(r.url()).pathname);
+      });
+      // The entry is held until every request above has gone out: only the page itself can have made them.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(appUrl + address, { waitUntil: 'commit' });
+      await eventually(`${asked.join(', ')} asked with the entry held`, async () => (asked.every((p) => apiPaths.includes(p)) ? true : undefined));
+      release();
+      await visible(address === '/' ? button(page, categories[0].name) : page.getByText(withPhotos.page.name).first());
+      for (const p of asked) assert.equal(apiPaths.filter((x) => x === p).length, 1, `${p} asked once on ${address}`);
+      await page.context().close();
+    }
+  });
+
   test('the first frame waits for the one font it draws; the other fonts follow once the grid is up', async () => {
     const page = await newPhonePage(browser);
     // In the order the browser saw them: font requests, and the categories' answer, which the grid waits for.

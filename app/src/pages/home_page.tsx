@@ -1,6 +1,6 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
@@ -45,6 +45,8 @@ function useWaitForFeatures(categoriesIn: boolean, featuresPending: boolean): bo
   return waiting;
 }
 
+const PENDING = 'pending';
+
 /**
  * The first tab: the category grid (the one kept on the device, under the offline notice, when the server
  * cannot be reached), or the offline notice with a reload button when none is kept.
@@ -57,19 +59,30 @@ export function HomePage() {
   const waitForFeatures = useWaitForFeatures(categories.data?.online === true, features.isPending);
   // Dropping the kept result (rather than refetching over it) brings the spinner back while the new one runs.
   const renew = useRenewCategories();
+  // The grid is drawn in the background, in short slices, while the spinner stays: a few hundred
+  // components at once would otherwise hold the page in one long task.
+  const shown = useDeferredValue(categories.isPending || waitForFeatures ? PENDING : categories.data);
+
+  // An address deeper than the grid opens with the grid beneath its screen: there it is drawn only once
+  // everything else has been, at the lowest priority, and shown (its effects run) when it is first uncovered.
+  const focused = useIsFocused();
+  const [uncovered, setUncovered] = useState(focused);
+  if (focused && !uncovered) setUncovered(true);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      {categories.isPending || waitForFeatures ? (
-        <PendingView />
-      ) : categories.data?.online ? (
-        <KeptView kept={categories.isKept}>
-          <HomeGrid categories={categories.data.categories} onRefresh={renew} />
-        </KeptView>
-      ) : (
-        // A failing or unreachable server reports itself as offline; a broken answer is treated the same.
-        <OfflineView onReload={renew} />
-      )}
+      <Activity mode={uncovered ? 'visible' : 'hidden'}>
+        {shown === PENDING ? (
+          <PendingView />
+        ) : shown?.online ? (
+          <KeptView kept={categories.isKept}>
+            <HomeGrid categories={shown.categories} onRefresh={renew} />
+          </KeptView>
+        ) : (
+          // A failing or unreachable server reports itself as offline; a broken answer is treated the same.
+          <OfflineView onReload={renew} />
+        )}
+      </Activity>
     </SafeAreaView>
   );
 }

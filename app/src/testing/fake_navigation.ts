@@ -37,5 +37,6 @@ export function fakeNavigationModule() {
       return { key, name: 'TestRoute', params: undefined };
     },
     useFocusEffect: () => undefined,
+    useIsFocused: () => true,
   };
 }

@@ -1,4 +1,5 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text } from 'react-native';
 import { watchFontsLoaded, watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
@@ -41,29 +42,66 @@ function elementOverflows(element: HTMLElement, size: number): boolean {
   });
 }
 
-function largestFittingSize(element: HTMLElement, below: number, lineHeightAt: (size: number) => number | undefined): number {
-  const saved = { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight };
-  const fits = (size: number) => {
-    element.style.fontSize = `${size}px`;
-    const lineHeight = lineHeightAt(size);
-    if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight}px`;
-    return !elementOverflows(element, size);
-  };
-  let best = minFontSize;
-  let low = minFontSize + 1;
-  let high = below - 1;
-  while (low <= high) {
-    const mid = Math.floor((low + high) / 2);
-    if (fits(mid)) {
-      best = mid;
-      low = mid + 1;
-    } else {
-      high = mid - 1;
+interface FitRequest {
+  element: HTMLElement;
+  /** The size the text is drawn at now. */
+  size: number;
+  lineHeightAt: (size: number) => number | undefined;
+  /** Called with the largest size that fits, when the text at `size` overflows. */
+  fitted: (size: number) => void;
+}
+
+// Every text that asks to be fitted in one commit is measured together, once that commit's layout effects
+// have run and before the frame is painted: the sizes are tried on all of them at once, step by step, so
+// each step lays out the page once for the whole screen rather than once for each text.
+const requests = new Map<HTMLElement, FitRequest>();
+
+function requestFit(request: FitRequest): void {
+  if (requests.size === 0) queueMicrotask(fitRequested);
+  requests.set(request.element, request);
+}
+
+function fitRequested(): void {
+  const asked = [...requests.values()].filter((r) => r.element.isConnected && r.size > minFontSize);
+  requests.clear();
+  // Reads only: one layout for every text's first check.
+  const searches = asked
+    .filter((r) => elementOverflows(r.element, r.size))
+    .map((request) => ({
+      request,
+      saved: { fontSize: request.element.style.fontSize, lineHeight: request.element.style.lineHeight },
+      best: minFontSize,
+      low: minFontSize + 1,
+      high: request.size - 1,
+      mid: 0,
+    }));
+  let open = searches.filter((s) => s.low <= s.high);
+  while (open.length > 0) {
+    for (const s of open) {
+      s.mid = Math.floor((s.low + s.high) / 2);
+      const { element, lineHeightAt } = s.request;
+      element.style.fontSize = `${s.mid}px`;
+      const lineHeight = lineHeightAt(s.mid);
+      if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight}px`;
     }
+    for (const s of open) {
+      if (elementOverflows(s.request.element, s.mid)) s.high = s.mid - 1;
+      else {
+        s.best = s.mid;
+        s.low = s.mid + 1;
+      }
+    }
+    open = open.filter((s) => s.low <= s.high);
   }
-  element.style.fontSize = saved.fontSize;
-  element.style.lineHeight = saved.lineHeight;
-  return best;
+  for (const { request, saved } of searches) {
+    request.element.style.fontSize = saved.fontSize;
+    request.element.style.lineHeight = saved.lineHeight;
+  }
+  if (searches.length === 0) return;
+  // Drawn at their sizes in this same frame, as a fit from a layout effect would be.
+  flushSync(() => {
+    for (const { request, best } of searches) request.fitted(best);
+  });
 }
 
 export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hidden = false }: AutoSizeTextProps) {
@@ -83,8 +121,8 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
   };
   const shrinkIfNeeded = () => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (maxLines === undefined || !element || size <= minFontSize || !elementOverflows(element, size)) return;
-    setFit({ text, start, size: largestFittingSize(element, size, lineHeightAt) });
+    if (maxLines === undefined || !element || size <= minFontSize) return;
+    requestFit({ element, size, lineHeightAt, fitted: (best) => setFit({ text, start, size: best }) });
   };
 
   useLayoutEffect(shrinkIfNeeded);
