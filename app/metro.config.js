@@ -8,24 +8,20 @@
 // up the page's font preload (public/fonts/); those files carry their content's hash, so they may be kept.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { overrideTargets } = require('./metro_overrides');
 
 const config = getDefaultConfig(__dirname);
 const paperIconStandIn = path.join(__dirname, 'src/platform/paper_icon_stand_in.tsx');
-const defaultResolve = config.resolver.resolveRequest;
-// The names paper tries in turn; Expo maps the last one onto @expo/vector-icons too.
-const paperIconModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const localeDirection = path.join(__dirname, 'src/platform/locale_direction.web.ts');
-const useLocaleModule = path.join('react-native-web', 'dist', 'modules', 'useLocale', 'index.js');
+// Found now, so that a library upgrade that moves one stops the bundler here instead of undoing the swap.
+const targets = overrideTargets(__dirname);
+const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    paperIconModules.has(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
+  if (platform === 'web' && targets.paperIconModules.has(moduleName) && targets.paperIconImporters.has(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
   }
-  if (platform === 'web' && moduleName === './isLocaleRTL' && context.originModulePath.endsWith(useLocaleModule)) {
+  if (platform === 'web' && moduleName === targets.localeModule && context.originModulePath === targets.localeImporter) {
     return { type: 'sourceFile', filePath: localeDirection };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
