@@ -5,6 +5,7 @@
 import path from 'node:path';
 import { portInUse, startChild, stopChild } from './processes.mjs';
 import { DEMO_ACCOUNT, seedWhenReady } from './demo_account.mjs';
+import { nodeNotices } from './node_check.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const colours = { server: 36, auth: 33, app: 35 };
@@ -31,6 +32,7 @@ if (taken.length > 0) {
   console.error(`${list} already in use, perhaps by another npm start: stop that one (Ctrl-C in its terminal) or whatever holds ${taken.length === 1 ? 'it' : 'them'}, then run npm start again.`);
   process.exit(1);
 }
+for (const notice of nodeNotices('npm start')) console.warn(`npm start: ${notice}`);
 
 /** The app's addresses of the server, when the server is not on its usual port and none are set. */
 const appAddresses =

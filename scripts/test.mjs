@@ -9,6 +9,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { nodeNotices } from './node_check.mjs';
 import { startChild, stopChild } from './processes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -154,6 +155,7 @@ function judged({ passed, failed, skipped, problems }) {
 
 async function main() {
   const started = Date.now();
+  for (const notice of nodeNotices('npm test')) console.warn(`npm test: ${notice}`);
   const tmp = await mkdtemp(path.join(os.tmpdir(), 'island-test-'));
   const results = [];
   try {
