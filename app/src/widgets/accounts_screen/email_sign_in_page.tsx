@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { Button } from '@/theme/paper_components';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSendPasswordReset, useSignIn } from '@/queries/sign_in';
@@ -30,7 +30,7 @@ export function EmailSignInPage() {
   const run = useSignIn('email', useUser());
   const reset = useSendPasswordReset();
   const { showProfileModal, profileModal } = useProfileModal();
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { islandCentre } from '@/config';
@@ -55,7 +55,7 @@ export function AddStoriesPage() {
   const [linkInvalid, setLinkInvalid] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const publishing = useRef(false);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
 
