@@ -1,16 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the entry afresh, after its fakes are in place */
 import type { RenderResult } from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
-import type { AppRegistry as AppRegistryType } from 'react-native';
+import type { AppRegistry as AppRegistryType, RootTag } from 'react-native';
 import { deferred } from '@/testing/deferred';
 
 // The entry as a phone runs it: the bundle loads, and the native side calls
 // `AppRegistry.runApplication('main')` at once, while start-up is still reading the preferences.
 
 jest.mock('@/platform/firebase', () => ({ initFirebase: async () => {} }));
-// Gesture handler's root view installs its native module on the new architecture, which its own jest
-// set-up does not stand in for here.
-jest.mock('react-native-gesture-handler/lib/commonjs/init', () => ({ initialize: () => {}, maybeInitializeFabric: () => {} }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hide: jest.fn(),
@@ -49,10 +46,13 @@ function loadEntry() {
   return { AppRegistry, rtl, storage, keysRead, globalHandler, splash };
 }
 
+// The number a phone's native root passes; the typings keep it opaque.
+const NATIVE_ROOT = 1 as unknown as RootTag;
+
 async function runningApp() {
   const entry = loadEntry();
   expect(entry.splash.preventAutoHideAsync).toHaveBeenCalled();
-  expect(() => entry.AppRegistry.runApplication('main', { rootTag: 1, initialProps: {} })).not.toThrow();
+  expect(() => entry.AppRegistry.runApplication('main', { rootTag: NATIVE_ROOT, initialProps: {} })).not.toThrow();
   expect(mounted).toBeDefined();
   await mounted;
   return entry;

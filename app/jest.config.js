@@ -12,7 +12,10 @@ const paperModules = {
 
 const reactNative = {
   rootDir: __dirname,
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Reanimated's native entry needs its native module; under jest its own resolver takes the web modules.
+  resolver: 'react-native-reanimated/jest/resolver',
+  // Gesture handler's own stand-ins for its native module and host views.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     ...alias,
     ...paperModules,

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Activity, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Category } from '@/models/category';
 import type { RootStackParamList, TabStackParamList } from '@/navigation/routes';
@@ -104,7 +104,7 @@ function HomeGrid({ categories, onRefresh }: { categories: Category[]; onRefresh
   const navigation = useNavigation<HomeNavigation>();
   const { colors } = useAppTheme();
   const window = useWindowDimensions();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   // Covered by the calendar or a category list (on the web), the grid keeps its cells and comes back
   // scrolled where it was.

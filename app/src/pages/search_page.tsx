@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type TextInput as NativeTextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type TextInputInstance, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabStackParamList } from '@/navigation/routes';
 import { useTranslation } from '@/provider/use_translation';
@@ -28,8 +28,8 @@ export function SearchPage() {
   const t = useTranslation();
   const { colors, textTheme, paper } = useAppTheme();
   const navigation = useNavigation<SearchStack>();
-  const field = useRef<NativeTextInput>(null);
-  const fieldBox = useRef<View>(null);
+  const field = useRef<TextInputInstance>(null);
+  const fieldBox = useRef<ViewInstance>(null);
   const [text, setText] = useState('');
   const [searched, setSearched] = useState<Searched>({ term: '', submission: 0 });
 

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { TextInput } from '@/theme/paper_components';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { FaIcon } from '@/widgets/common/fa_icon';
@@ -24,7 +24,7 @@ export interface AccountTextFieldProps extends NativeFieldProps {
 }
 
 /** An outlined form field of the account screens, with its check message beneath. */
-export const AccountTextField = forwardRef<NativeTextInput, AccountTextFieldProps>(function AccountTextField(
+export const AccountTextField = forwardRef<TextInputInstance, AccountTextFieldProps>(function AccountTextField(
   { label, value, onChangeText, leadingGlyph, trailing, error, testID, ...native },
   ref,
 ) {

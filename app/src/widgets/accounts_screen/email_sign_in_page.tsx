@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/provider/use_translation';
@@ -24,7 +24,7 @@ export function EmailSignInPage() {
   const t = useTranslation();
   const theme = useAppTheme();
   const form = useEmailSignInForm();
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Animated, Easing, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppUser } from '@/models/app_user';
 import { ProfileNotSaved, useSaveProfile, type Refusal } from '@/queries/account';
@@ -106,7 +106,7 @@ function ProfileSheet({ user, name, bio, onChangeName, onChangeBio, onClose, onS
   const profile = useSaveProfile(useUser());
   const keyboard = useKeyboardHeight();
   const opening = useOpening();
-  const bioField = useRef<TextInput>(null);
+  const bioField = useRef<TextInputInstance>(null);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   // Why the last save did not go through: our words, and the server's reason when it gave one.
   const [refused, setRefused] = useState<Refusal | undefined>(undefined);

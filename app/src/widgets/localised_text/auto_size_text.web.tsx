@@ -1,6 +1,6 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextInstance } from 'react-native';
 import { watchFontsLoaded, watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
@@ -109,7 +109,7 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
   const start = flat.fontSize ?? 14;
   const [fit, setFit] = useState({ text, start, size: start });
   const width = useRef(0);
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
 
   // A new text or style starts again from the full size.
   const size = fit.text === text && fit.start === start ? fit.size : start;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PixelRatio, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
@@ -194,7 +194,7 @@ function TabBar({ page, scrollY, selected, onSelect, pagerX, pageWidth }: TabBar
     extrapolate: 'clamp',
   });
   const titles = getTabTitles(page);
-  const bar = useRef<ScrollView>(null);
+  const bar = useRef<ScrollViewInstance>(null);
   const last = titles.length - 1;
   const indicatorX = pagerX.interpolate({
     inputRange: [0, Math.max(1, last) * pageWidth],

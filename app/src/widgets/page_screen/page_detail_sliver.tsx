@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
@@ -65,8 +65,8 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
   const tabs = useMemo(() => getTabs(page), [page]);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [pagerX] = useState(() => new Animated.Value(0));
-  const outer = useRef<ScrollView>(null);
-  const pager = useRef<ScrollView>(null);
+  const outer = useRef<ScrollViewInstance>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   // The content's latest offset, for tab changes; kept by a listener rather than read from the value.
   const lastYRef = useRef(0);
   const selectedRef = useRef(0);

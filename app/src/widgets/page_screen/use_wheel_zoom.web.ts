@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** How much one notch of the wheel (about 100 pixels of scrolling) zooms. */
 const ZOOM_PER_100PX = 1.2;
@@ -8,7 +8,7 @@ const ZOOM_PER_100PX = 1.2;
  * Zooms with the mouse wheel or a trackpad pinch (which browsers report as a wheel with the control
  * key), around the pointer. The page must not scroll underneath, so the listener is not passive.
  */
-export function useWheelZoom(target: RefObject<View | null>, onWheel: (zoomBy: number, x: number, y: number) => void): void {
+export function useWheelZoom(target: RefObject<ViewInstance | null>, onWheel: (zoomBy: number, x: number, y: number) => void): void {
   const handler = useRef(onWheel);
   useEffect(() => {
     handler.current = onWheel;

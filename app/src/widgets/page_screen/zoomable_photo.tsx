@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -46,7 +46,7 @@ export function ZoomablePhoto({ uri, hash, transitionTag, alt = 'Photo' }: Zooma
   const y = useSharedValue(0);
   const start = useSharedValue({ scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
   const panStart = useSharedValue({ x: 0, y: 0 });
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const placeholder = useMemo(() => blurhashPlaceholder(hash), [hash]);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInputInstance } from 'react-native';
 
 import type { StoryNotifier } from '@/provider/story_notifier';
 import { useTranslation } from '@/provider/use_translation';
@@ -28,7 +28,7 @@ export function useStoryForm(story: StoryNotifier) {
     setFields(draftFields(story));
   }
   const [linkInvalid, setLinkInvalid] = useState(false);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
 
   const setters: Record<FieldName, (value: string) => void> = {
     titleEn: (v) => story.setTitleEn(v),
