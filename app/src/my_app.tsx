@@ -1,10 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/navigation/app_frame';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openOwnPath } from '@/navigation/own_paths';
 import { GestureRoot } from '@/platform/gesture_root';
+import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
 import { setOwnAddressOpener } from '@/platform/system_open';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { linking } from '@/navigation/routes';
@@ -48,6 +49,7 @@ async function _onLocaleChanged(): Promise<void> {}
 export function MyApp() {
   const settings = useSettings();
   const t = useTranslation();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     translations.onLocaleChangedCallback = _onLocaleChanged;
@@ -61,7 +63,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
           <AppThemeContext.Provider value={theme}>
             <PaperProvider theme={theme.paper}>
               <AppFrame title={title} lang={lang} backgroundColor={theme.colors.background}>
