@@ -1,7 +1,8 @@
 // Finishes a web export's index.html with what only the build and its settings know: a preconnect to the API's
 // origin, so the connection the first screen's requests and photos need opens while the entry script is
 // still arriving; and, for an address deeper than the home grid, a preload of the later screens' chunk,
-// which such an address draws from, so that it arrives with the entry rather than after it has run. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
+// which such an address draws from (and on the map tab's, of Leaflet's chunk too), so that they arrive
+// with the entry rather than after it has run. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
 // (the API address from EXPO_PUBLIC_API_BASE_URL as the export read it: the environment, then app/.env
 // files unless EXPO_NO_DOTENV is set; the local server's by default).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -42,27 +43,33 @@ export function withPreconnect(html, origin) {
 /** Where Expo's web export writes the scripts, under the export directory. */
 const SCRIPTS_DIR = '_expo/static/js/web';
 /** The chunk of every screen behind the home grid (src/navigation/later_screens.ts). */
-const LATER_SCREENS = /^later_screens-[0-9a-f]+\.js$/;
+const LATER_SCREENS = 'later_screens';
+/** Leaflet's chunk (src/platform/leaflet_map.web.tsx). */
+const LEAFLET_MAP = 'leaflet_map';
 /** The home grid's addresses, which draw from the entry alone. */
 const HOME_PATHS = ['/', '/home', '/home/'];
+/** The map tab's addresses, which draw a map at once. */
+const MAP_PATHS = ['/map', '/map/'];
 
-/** The later screens' chunk's address in the export at `dist`; undefined when there is none. */
-export function laterScreensScript(dist) {
-  const names = readdirSync(path.join(dist, SCRIPTS_DIR)).filter((name) => LATER_SCREENS.test(name));
-  if (names.length > 1) throw new Error(`more than one later screens' chunk in ${dist}: ${names.join(', ')}`);
+/** The address of the chunk Metro named after the module `name` in the export at `dist`; undefined when there is none. */
+export function chunkScript(dist, name) {
+  const pattern = new RegExp(`^${name}-[0-9a-f]+\\.js$`);
+  const names = readdirSync(path.join(dist, SCRIPTS_DIR)).filter((file) => pattern.test(file));
+  if (names.length > 1) throw new Error(`more than one ${name} chunk in ${dist}: ${names.join(', ')}`);
   return names.length ? `/${SCRIPTS_DIR}/${names[0]}` : undefined;
 }
 
 /**
  * The page with a script in its head that, on any address but the home grid's, preloads `src` (as the
- * chunk loader asks for it: a same-origin classic script). The home grid fetches that chunk only once it is
- * idle. Given a page that has it already, the page unchanged.
+ * chunk loader asks for it: a same-origin classic script), and on the map tab's `mapSrc` too. The home
+ * grid fetches those chunks only once it is idle. Given a page that has it already, the page unchanged.
  */
-export function withDeepLinkPreload(html, src) {
+export function withDeepLinkPreload(html, src, mapSrc) {
   if (!src) return html;
+  const chunks = `[${JSON.stringify(src)}].concat(${mapSrc ? `${JSON.stringify(MAP_PATHS)}.indexOf(location.pathname) >= 0 ? [${JSON.stringify(mapSrc)}] : []` : '[]'})`;
   const script =
-    `<script>if (${JSON.stringify(HOME_PATHS)}.indexOf(location.pathname) < 0) { const l = document.createElement('link'); ` +
-    `l.rel = 'preload'; l.as = 'script'; l.href = ${JSON.stringify(src)}; document.head.appendChild(l); }</script>`;
+    `<script>if (${JSON.stringify(HOME_PATHS)}.indexOf(location.pathname) < 0) ${chunks}.forEach(function (src) { var l = document.createElement('link'); ` +
+    `l.rel = 'preload'; l.as = 'script'; l.href = src; document.head.appendChild(l); });</script>`;
   if (html.includes(script)) return html;
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('index.html has no head');
@@ -109,5 +116,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? fromFiles.EXPO_PUBLIC_API_BASE_URL;
   const file = path.join(dist, 'index.html');
   const html = withPreconnect(readFileSync(file, 'utf8'), apiOrigin(apiBaseUrl));
-  writeFileSync(file, withDataPreload(withDeepLinkPreload(html, laterScreensScript(dist)), apiOrigin(apiBaseUrl) && apiBase(apiBaseUrl)));
+  const deepLinked = withDeepLinkPreload(html, chunkScript(dist, LATER_SCREENS), chunkScript(dist, LEAFLET_MAP));
+  writeFileSync(file, withDataPreload(deepLinked, apiOrigin(apiBaseUrl) && apiBase(apiBaseUrl)));
 }

@@ -4,7 +4,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { appVersion } from '@/config';
 import { MyApp } from '@/my_app';
-import { afterFirstScreen } from '@/navigation/after_first_screen';
+import { afterFirstScreen } from '@/platform/after_first_screen';
 import { asyncStorage, itemStorage } from '@/platform/async_storage';
 import { soraFonts } from '@/platform/font_files';
 import { initFirebase } from '@/platform/firebase';

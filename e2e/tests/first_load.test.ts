@@ -64,8 +64,8 @@ describe('first load', () => {
     const scripts = scriptRequests(page);
     await gotoApp(page, '/home');
     await visible(button(page, categories[0].name));
-    await eventually(`the screens' chunk ${SCREENS_CHUNK} fetched before any tap`, async () =>
-      scripts.map(chunkName).includes(SCREENS_CHUNK) ? true : undefined,
+    await eventually(`the screens' chunk ${SCREENS_CHUNK} and the map's fetched before any tap`, async () =>
+      [SCREENS_CHUNK, 'leaflet_map'].every((name) => scripts.map(chunkName).includes(name)) ? true : undefined,
     );
     await page.waitForLoadState('networkidle');
     const beforeTaps = scripts.length;
@@ -92,8 +92,12 @@ describe('first load', () => {
     await credits.click();
     await eventually('the tab bar hidden', async () => ((await tab(page, 'Home').isVisible()) ? undefined : true));
 
-    // The zoom's chunk is large and seldom needed: fetched when the first photo opens, never ahead.
-    assert.deepEqual(scripts.slice(beforeTaps).map(chunkName), ['zoom_viewers'], "no script fetched by a tap but the photo zoom's");
+    // The zoom's chunk and the credits' Markdown are large and seldom needed: fetched when first opened, never ahead.
+    assert.deepEqual(
+      scripts.slice(beforeTaps).map(chunkName),
+      ['zoom_viewers', 'credits_list'],
+      "no script fetched by a tap but the photo zoom's and the credits'",
+    );
     await page.context().close();
   });
 

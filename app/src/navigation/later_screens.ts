@@ -5,8 +5,9 @@
 // The photo zoom (gesture and animation libraries) and the QR scanner (its decoder) are chunks of their
 // own, fetched only when first opened (lazy_screens); they share nothing with this chunk but what the
 // entry already holds.
-// The maps (their screens, Leaflet and the map style), grouped in map_screens.
-export { MapPage, MapPickerRoute, OnePageMap, SmallMap } from './map_screens';
+// The maps' screens, grouped in map_screens; Leaflet itself is a chunk of its own (platform/map_view.web).
+// So are the credits, with the Markdown renderer.
+export { MapPage, MapPickerRoute, OnePageMap, preloadMapView, SmallMap } from './map_screens';
 export { SearchPage } from '@/pages/search_page';
 export { StoriesPage } from '@/pages/stories_page';
 export { SettingsPage } from '@/pages/settings_page';
@@ -18,7 +19,6 @@ export { StoriesDetailPage } from '@/widgets/stories_screen/stories_detail_page'
 export { StoryViewerRoute } from '@/widgets/stories_screen/story_viewer';
 export { StoryDetailViewer } from '@/widgets/stories_screen/story_detail_viewer';
 export { EventList } from '@/widgets/events/event_list';
-export { CreditsList } from '@/widgets/credits/credits_list';
 export { EmailSignInPage } from '@/widgets/accounts_screen/email_sign_in_page';
 export { AddStoriesPage } from '@/widgets/stories_screen/add_stories_page';
 export { StoryThankYou } from '@/widgets/stories_screen/story_thank_you';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { PendingView } from '@/widgets/common/state_views';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreen } from '@/platform/after_first_screen';
 
 /** A screen whose code loads on first use; `preload` starts that load ahead of it. */
 export type LazyScreen<P extends object> = ((...props: object extends P ? [props?: P] : [props: P]) => React.JSX.Element) & {

@@ -11,9 +11,12 @@ import type { RootStackScreenProps } from './routes';
 export { prefetchLazyScreens } from './lazy_screen';
 
 const later = () => import('./later_screens');
+// A screen that is a map waits for Leaflet's chunk too, so it is drawn with its map at once. (On an address
+// of the map tab the page asks for both chunks with the entry.)
+const laterWithMap = () => later().then((screens) => screens.preloadMapView().then(() => screens));
 
 // The tabs behind the first one.
-export const LazyMapPage = lazyScreen(() => later().then((m) => m.MapPage));
+export const LazyMapPage = lazyScreen(() => laterWithMap().then((m) => m.MapPage));
 export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
 export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
 export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
@@ -28,7 +31,8 @@ export const LazyQRScanner = lazyScreen(
 // The screens the tabs' stacks push.
 export const CategoryListPage = lazyScreen(() => later().then((m) => m.CategoryListPage));
 // A page's location section comes in the same chunk; it is made ready with the page, so that it is drawn
-// in the page's first frame rather than a moment later, pushing the contacts under it down.
+// in the page's first frame rather than a moment later, pushing the contacts under it down. Its box has
+// its height from the start, so the map inside it may follow: the page does not wait for Leaflet.
 const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
 export const PageDetailPage = lazyScreen(() => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage));
 export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));
@@ -44,14 +48,17 @@ export const LazyHeroPhotoView = lazyScreen(
   { prefetch: false },
 );
 
-// The full screens over the tab bar. The credits bring the Markdown renderer.
+// The full screens over the tab bar. The credits bring the Markdown renderer: a chunk of their own, fetched
+// when first opened.
 export const EventList = lazyScreen(() => later().then((m) => m.EventList));
-export const LazyCreditsList = lazyScreen(() => later().then((m) => m.CreditsList));
+export const LazyCreditsList = lazyScreen(() => import('@/widgets/credits/credits_list').then((m) => m.CreditsList), <PendingView />, {
+  prefetch: false,
+});
 export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailSignInPage));
 
 // The maps' parts: the picker over the tab bar, and a page's location section, drawn without a spinner.
 export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
-  later().then((m) => m.MapPickerRoute),
+  laterWithMap().then((m) => m.MapPickerRoute),
 );
 
 /** A page's location section; a page without a location needs nothing loaded. */
@@ -59,7 +66,7 @@ export function LazyOnePageMap({ page }: { page: AppPage }) {
   return page.location === true ? <OnePageMapPart page={page} /> : null;
 }
 /** The story editor's small map, with the rest of the maps. */
-export const LazySmallMap = lazyScreen(() => later().then((m) => m.SmallMap), null);
+export const LazySmallMap = lazyScreen(() => laterWithMap().then((m) => m.SmallMap), null);
 
 // The story editor and its thank-you screen, reached from the stories tab's write button.
 export const LazyAddStoriesPage = lazyScreen(() => later().then((m) => m.AddStoriesPage));

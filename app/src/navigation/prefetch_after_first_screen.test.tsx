@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@/testing/render';
-import * as afterFirst from './after_first_screen';
+import * as afterFirst from '@/platform/after_first_screen';
 import { PrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { deferred } from '@/testing/deferred';
 

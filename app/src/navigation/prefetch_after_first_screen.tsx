@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useCategories } from '@/queries/categories';
-import { firstScreenDrawn } from './after_first_screen';
+import { firstScreenDrawn } from '@/platform/after_first_screen';
 import { prefetchLazyScreens } from './lazy_screens';
 
 /**

@@ -78,3 +78,8 @@ export function MapView({ initialCamera, markers, controls, onMapCreated, style 
 
 // Both platforms' views offer the one declared shape.
 MapView satisfies (props: MapViewProps) => JSX.Element;
+
+/** The native map is in the app's bundle: nothing to load. */
+export function preloadMapView(): Promise<unknown> {
+  return Promise.resolve();
+}

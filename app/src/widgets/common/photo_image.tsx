@@ -1,7 +1,9 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { holdForFirstPhoto } from '@/platform/after_first_screen';
 import { blurhashPlaceholder } from '@/platform/blurhash_placeholder';
+import { isWeb } from '@/platform/detection';
 import { cssPalette } from '@/theme/colors';
 import { logger } from '@/utils/logger/logger';
 
@@ -23,7 +25,8 @@ export interface PhotoImageProps {
   alt?: string;
   /**
    * The screen's largest photo, the one its first frame is judged by: fetched at once with high priority
-   * rather than lazily when the browser finds it in view.
+   * rather than lazily when the browser finds it in view, and shown as soon as it is in, without the fade.
+   * On the web the code and fonts fetched after the first screen wait for it.
    */
   priority?: boolean;
 }
@@ -36,9 +39,20 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = fa
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
 
+  // A first-screen photo keeps the later downloads from sharing the network with it until it is in.
+  const release = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!priority || !isWeb || uri === '') return undefined;
+    const done = holdForFirstPhoto();
+    release.current = done;
+    return done;
+  }, [priority, uri]);
+  const onLoad = useCallback(() => release.current?.(), []);
+
   const onError = useCallback(
     (event: ImageErrorEventData) => {
       logger.debug('PhotoImage: load failed', uri, event.error);
+      release.current?.();
       setFailedUri(uri);
     },
     [uri],
@@ -56,11 +70,13 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = fa
         placeholder={placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
-        transition={FADE_IN_MS}
+        // The fade would hold back the first screen's photos by a frame and its length.
+        transition={priority ? 0 : FADE_IN_MS}
         cachePolicy="memory-disk"
         priority={priority ? 'high' : 'normal'}
         loading={priority ? 'eager' : 'lazy'}
         recyclingKey={uri}
+        onLoad={onLoad}
         onError={onError}
         // On the web the label is the img's alt; an empty one marks the photo as decorative.
         accessible={alt !== undefined}

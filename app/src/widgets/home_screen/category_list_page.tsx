@@ -75,12 +75,16 @@ function CategoryPageList({ pages, onRefresh }: { pages: AppPage[]; onRefresh: (
   const rows = useMemo<Row[]>(() => [{ kind: 'back' }, ...pages.map((page) => ({ kind: 'page' as const, page }))], [pages]);
 
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) =>
+    ({ item, index }) =>
       item.kind === 'back' ? (
         <BackRow onRefresh={onRefresh} />
       ) : (
         <View style={styles.row}>
-          <PageTile page={item.page} onPress={() => navigation.push('RouteDetailRoute', { pageID: item.page.id })} />
+          <PageTile
+            page={item.page}
+            priority={index === 1}
+            onPress={() => navigation.push('RouteDetailRoute', { pageID: item.page.id })}
+          />
         </View>
       ),
     [navigation, onRefresh],

@@ -25,10 +25,12 @@ export function pageTilePhoto(photos: readonly AppPhoto[]): AppPhoto | undefined
 export interface PageTileProps {
   page: AppPage;
   onPress: () => void;
+  /** The first tile of a list: its photo is the screen's largest, fetched at once (PhotoImage). */
+  priority?: boolean;
 }
 
 /** A directory entry: its photo (or colour) shaded towards the bottom under its name. */
-export function PageTile({ page, onPress }: PageTileProps) {
+export function PageTile({ page, onPress, priority = false }: PageTileProps) {
   const { primaryTextTheme } = useAppTheme();
   const language = useSettings().getLanguageSettings();
   const photo = pageTilePhoto(page.photos);
@@ -48,6 +50,7 @@ export function PageTile({ page, onPress }: PageTileProps) {
           hash={photo.hash}
           transitionTag={photo.fileName}
           style={StyleSheet.absoluteFill}
+          priority={priority}
         />
       ) : (
         <View

@@ -40,6 +40,8 @@ interface PostCardProps {
   testID?: string;
   /** Without the margin above and below: the card is then exactly `height` high (the featured strip). */
   flush?: boolean;
+  /** The first card of a screen: its photo is fetched at once (PhotoImage). */
+  priority?: boolean;
 }
 
 type TitleRole = 'titleLarge' | 'bodyMedium' | 'headlineSmall' | 'bodyLarge';
@@ -56,6 +58,7 @@ export function PostCard({
   titleRoles = POST_TITLE_ROLES,
   testID = 'post-card',
   flush = false,
+  priority = false,
 }: PostCardProps) {
   const settings = useSettings();
   const language = settings.getLanguageSettings();
@@ -133,6 +136,7 @@ export function PostCard({
           hash={photo.hash}
           transitionTag={photo.fileName}
           style={[styles.photo, { height }]}
+          priority={priority}
         />
       ) : (
         <View style={styles.noPhoto} />

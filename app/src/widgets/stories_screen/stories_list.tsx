@@ -9,8 +9,8 @@ export function StoriesList({ stories }: { stories: readonly Story[] }) {
   if (stories.length === 0) return <EmptyView text="No Stories" preset="list" />;
   return (
     <View testID="stories-list">
-      {stories.map((story) => (
-        <StoryTile key={story.id} story={story} />
+      {stories.map((story, i) => (
+        <StoryTile key={story.id} story={story} priority={i === 0} />
       ))}
     </View>
   );

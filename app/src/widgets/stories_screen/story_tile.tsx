@@ -14,13 +14,15 @@ const storyPhoto = (fileName: string, size: ImageSize) => ImageUtils.getStoryIma
 
 /** A story's card in the stories tab or the featured strip; a tap opens it on the same stack. */
 /** `flush`: without the card's margin above and below, so it is exactly the tile's height (the featured strip). */
-export function StoryTile({ story, flush }: { story: Story; flush?: boolean }) {
+/** `priority`: the first card of the stories tab, whose photo is fetched at once. */
+export function StoryTile({ story, flush, priority }: { story: Story; flush?: boolean; priority?: boolean }) {
   const navigation = useNavigation();
   return (
     <PostCard
       post={story}
       height={STORY_TILE_HEIGHT}
       flush={flush}
+      priority={priority}
       photoUri={storyPhoto}
       titleRoles={STORY_TITLE_ROLES}
       testID="story-card"
