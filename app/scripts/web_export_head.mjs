@@ -84,7 +84,7 @@ export function apiBase(apiBaseUrl) {
 
 /**
  * The page with a script in its head that asks the API, at once, for what the opened address draws first:
- * the home grid's categories and featured strip, or a page deep-linked to. Otherwise those requests wait
+ * the home grid's categories and featured strip, the map tab's locations, or a page deep-linked to. Otherwise those requests wait
  * for the entry script to arrive and run. The preloads are made as the app's own reads are (anonymous CORS
  * GETs of the same addresses), so the browser hands them to those reads. Given a page that has it already,
  * the page unchanged.
@@ -94,6 +94,7 @@ export function withDataPreload(html, base) {
   const script =
     `<script>(function () { var api = ${JSON.stringify(base)}, p = location.pathname, asked = [], m; ` +
     `if (${JSON.stringify(HOME_PATHS)}.indexOf(p) >= 0) asked = ['/categories', '/features']; ` +
+    `else if (${JSON.stringify(MAP_PATHS)}.indexOf(p) >= 0) asked = ['/locations']; ` +
     `else if ((m = /^\\/home\\/page\\/([^/]+)\\/?$/.exec(p))) { try { asked = ['/page/id/' + encodeURIComponent(decodeURIComponent(m[1]))]; } catch (e) {} } ` +
     `asked.forEach(function (a) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; ` +
     `l.href = api + a; document.head.appendChild(l); }); })();</script>`;

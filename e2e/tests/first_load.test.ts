@@ -112,9 +112,10 @@ describe('first load', () => {
     await page.context().close();
   });
 
-  test('the home grid and a page ask the API for their data before the entry script has arrived, once each', async () => {
+  test('the home grid, the map and a page ask the API for their data before the entry script has arrived, once each', async () => {
     for (const [address, asked] of [
       ['/', ['/categories', '/features']],
+      ['/map', ['/locations']],
       [`/home/page/${withPhotos.page.id}`, [`/page/id/${withPhotos.page.id}`]],
     ] as const) {
       const page = await newPhonePage(browser);
@@ -133,7 +134,8 @@ describe('first load', () => {
       await page.goto(appUrl + address, { waitUntil: 'commit' });
       await eventually(`${asked.join(', ')} asked with the entry held`, async () => (asked.every((p) => apiPaths.includes(p)) ? true : undefined));
       release();
-      await visible(address === '/' ? button(page, categories[0].name) : page.getByText(withPhotos.page.name).first());
+      const drawn = { '/': () => button(page, categories[0].name), '/map': () => page.locator('.leaflet-marker-icon').first() };
+      await visible(address in drawn ? drawn[address as keyof typeof drawn]() : page.getByText(withPhotos.page.name).first());
       for (const p of asked) assert.equal(apiPaths.filter((x) => x === p).length, 1, `${p} asked once on ${address}`);
       await page.context().close();
     }

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PendingView } from '@/widgets/common/state_views';
-import { afterFirstScreen } from '@/platform/after_first_screen';
+import { afterFirstScreen, holdForFirstScreen } from '@/platform/after_first_screen';
 
 /** A screen whose code loads on first use; `preload` starts that load ahead of it. */
 export type LazyScreen<P extends object> = ((...props: object extends P ? [props?: P] : [props: P]) => React.JSX.Element) & {
@@ -56,7 +56,7 @@ export function lazyScreen<P extends object>(
       return <Screen {...props} />;
     }
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<Holding>{fallback}</Holding>}>
         <Waiting {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     );
@@ -64,6 +64,15 @@ export function lazyScreen<P extends object>(
 
   if (prefetch) preloads.push(preload);
   return Object.assign(Lazy as LazyScreen<P>, { preload });
+}
+
+/**
+ * What stands in for a screen whose code is on its way: it holds back the work that waits for the first
+ * screen until the screen has come in (whose own photos and maps say so in the same commit).
+ */
+function Holding({ children }: { children: ReactNode }) {
+  useEffect(holdForFirstScreen, []);
+  return children;
 }
 
 let prefetched = false;

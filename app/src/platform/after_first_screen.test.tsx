@@ -43,13 +43,13 @@ describe('afterFirstScreen', () => {
 
   describe('the first screen\'s photos', () => {
     it('hold the work back until each has loaded or failed', () => {
-      const { afterFirstScreen, firstScreenDrawn, holdForFirstPhoto } = fresh();
+      const { afterFirstScreen, firstScreenDrawn, holdForFirstScreen } = fresh();
       const work = jest.fn();
       afterFirstScreen(work);
-      const header = holdForFirstPhoto();
+      const header = holdForFirstScreen();
       firstScreenDrawn();
       // A photo mounting in the slices after the drawing commit still counts.
-      const tile = holdForFirstPhoto();
+      const tile = holdForFirstScreen();
       jest.advanceTimersByTime(100);
       expect(work).not.toHaveBeenCalled();
 
@@ -64,15 +64,15 @@ describe('afterFirstScreen', () => {
     });
 
     it('hold it back no longer than the limit after the screen is drawn', () => {
-      const { afterFirstScreen, firstScreenDrawn, holdForFirstPhoto, PHOTO_HOLD_LIMIT_MS } = fresh();
+      const { afterFirstScreen, firstScreenDrawn, holdForFirstScreen, FIRST_SCREEN_HOLD_LIMIT_MS } = fresh();
       const work = jest.fn();
       afterFirstScreen(work);
-      const neverLoads = holdForFirstPhoto();
-      jest.advanceTimersByTime(PHOTO_HOLD_LIMIT_MS * 2);
+      const neverLoads = holdForFirstScreen();
+      jest.advanceTimersByTime(FIRST_SCREEN_HOLD_LIMIT_MS * 2);
       expect(work).not.toHaveBeenCalled(); // the limit counts from the drawing, not from the photo
 
       firstScreenDrawn();
-      jest.advanceTimersByTime(PHOTO_HOLD_LIMIT_MS - 10);
+      jest.advanceTimersByTime(FIRST_SCREEN_HOLD_LIMIT_MS - 10);
       expect(work).not.toHaveBeenCalled();
       jest.advanceTimersByTime(20);
       expect(work).toHaveBeenCalledTimes(1);
@@ -83,10 +83,10 @@ describe('afterFirstScreen', () => {
     });
 
     it('loading after the work has started hold nothing back', () => {
-      const { afterFirstScreen, firstScreenDrawn, holdForFirstPhoto } = fresh();
+      const { afterFirstScreen, firstScreenDrawn, holdForFirstScreen } = fresh();
       firstScreenDrawn();
       jest.runAllTimers();
-      holdForFirstPhoto();
+      holdForFirstScreen();
       const late = jest.fn();
       afterFirstScreen(late);
       jest.advanceTimersByTime(10);

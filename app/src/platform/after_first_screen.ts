@@ -1,11 +1,12 @@
 import { isWeb } from '@/platform/detection';
 
 // Work the first screen does not need: the code of the later screens, the font weights and icon fonts the
-// home grid does not draw. It waits until that grid (or its offline notice) is on screen, its largest
-// photos are in, and the browser is idle, so none of it competes with the first frame or those photos.
+// home grid does not draw. It waits until that grid (or its offline notice) is on screen, the screen the app
+// opened on has its code, its largest photos or its map's tiles are in, and the browser is idle, so none of it
+// competes with the first frame or with what that frame is judged by.
 
-/** The longest the waiting work holds back for the first screen's photos once that screen is drawn. */
-export const PHOTO_HOLD_LIMIT_MS = 3000;
+/** The longest the waiting work holds back for the first screen's parts once the home grid is drawn. */
+export const FIRST_SCREEN_HOLD_LIMIT_MS = 3000;
 
 const waiting: (() => void)[] = [];
 let drawn = false;
@@ -35,11 +36,12 @@ export function afterFirstScreen(task: () => void): void {
 }
 
 /**
- * Said by a photo the first screen is judged by, as it starts loading: the waiting work holds back until
- * every such photo has loaded or failed, and at most `PHOTO_HOLD_LIMIT_MS` after the screen is drawn.
- * Gives the release, to call when the photo is in, has failed or has gone; calls after the first do nothing.
+ * Said by a part of the first screen as it starts loading (its largest photo, the code of the screen the app
+ * opened on, a map's tiles): the waiting work holds back until every such part has loaded or failed, and at
+ * most `FIRST_SCREEN_HOLD_LIMIT_MS` after the home grid is drawn. Gives the release, to call when the part is
+ * in, has failed or has gone; calls after the first do nothing. Once the work has started, holds nothing.
  */
-export function holdForFirstPhoto(): () => void {
+export function holdForFirstScreen(): () => void {
   if (started) return () => undefined;
   holds += 1;
   let released = false;
@@ -47,7 +49,8 @@ export function holdForFirstPhoto(): () => void {
     if (released) return;
     released = true;
     holds -= 1;
-    if (drawn && holds === 0) whenIdle(start);
+    // A screen's stand-in lets go in the commit where the screen's own parts take their holds.
+    if (drawn && holds === 0) whenIdle(startWhenFree);
   };
 }
 
@@ -55,10 +58,12 @@ export function holdForFirstPhoto(): () => void {
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
-  limit = setTimeout(start, PHOTO_HOLD_LIMIT_MS);
-  // The screen's photos mount in the commit that draws it or in the slices just after; by the next idle
+  limit = setTimeout(start, FIRST_SCREEN_HOLD_LIMIT_MS);
+  // The screen's parts mount in the commit that draws it or in the slices just after; by the next idle
   // moment they have said so.
-  whenIdle(() => {
-    if (holds === 0) start();
-  });
+  whenIdle(startWhenFree);
+}
+
+function startWhenFree(): void {
+  if (holds === 0) start();
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { mapTileAttribution, mapTileUrl } from '@/config';
 import { normalisedLatLng } from '@/utils/map/lat_lng';
+import { holdForFirstScreen } from './after_first_screen';
 import { leafletCss } from './leaflet_css.web';
 import { styleColour, type MapController, type MapMarker, type MapViewProps } from './map_types';
 
@@ -86,7 +87,11 @@ export function LeafletMapView({ initialCamera, markers, controls, claimGestures
     });
     // Top right: the screens lay their cards and buttons over the map's foot, and the credit must stay seen.
     L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
-    L.tileLayer(mapTileUrl, { attribution: mapTileAttribution, maxZoom: 19 }).addTo(map);
+    const tiles = L.tileLayer(mapTileUrl, { attribution: mapTileAttribution, maxZoom: 19 });
+    // A map the app opened on is judged by its tiles: the later code and fonts wait until they are in.
+    const tilesIn = holdForFirstScreen();
+    tiles.once('load', tilesIn);
+    tiles.addTo(map);
     mapRef.current = map;
 
     // A drag that starts on the map belongs to it: no scrolling parent or responder sees it.
@@ -99,6 +104,7 @@ export function LeafletMapView({ initialCamera, markers, controls, claimGestures
     };
     onMapCreated?.(controller);
     return () => {
+      tilesIn();
       if (claimGestures) for (const name of claimedEvents) element.removeEventListener(name, stop);
       map.remove();
       mapRef.current = null;

@@ -1,7 +1,7 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { holdForFirstPhoto } from '@/platform/after_first_screen';
+import { holdForFirstScreen } from '@/platform/after_first_screen';
 import { blurhashPlaceholder } from '@/platform/blurhash_placeholder';
 import { isWeb } from '@/platform/detection';
 import { cssPalette } from '@/theme/colors';
@@ -43,7 +43,7 @@ export function PhotoImage({ uri, hash, style, transitionTag, alt, priority = fa
   const release = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!priority || !isWeb || uri === '') return undefined;
-    const done = holdForFirstPhoto();
+    const done = holdForFirstScreen();
     release.current = done;
     return done;
   }, [priority, uri]);
