@@ -7,7 +7,7 @@
 // entry already holds.
 // The maps' screens, grouped in map_screens; Leaflet itself is a chunk of its own (platform/map_view.web).
 // So are the credits, with the Markdown renderer.
-export { MapPage, MapPickerRoute, OnePageMap, preloadMapView, SmallMap } from './map_screens';
+export { MapPage, MapPickerRoute, OnePageMap, prefetchMapView, preloadMapView, SmallMap } from './map_screens';
 export { SearchPage } from '@/pages/search_page';
 export { StoriesPage } from '@/pages/stories_page';
 export { SettingsPage } from '@/pages/settings_page';

@@ -11,10 +11,11 @@ const preloads: (() => Promise<unknown>)[] = [];
 
 export interface LazyScreenOptions {
   /**
-   * Whether `prefetchLazyScreens` loads it once the first screen is idle (the default). Parts that are
+   * Whether `prefetchLazyScreens` loads it once the first screen is idle (the default), or what it does
+   * instead (a screen whose load runs heavy code may fetch that code without running it). Parts that are
    * large and seldom opened (the photo zoom, the scanner's decoder) load only when first shown.
    */
-  prefetch?: boolean;
+  prefetch?: boolean | (() => Promise<unknown>);
 }
 
 /**
@@ -62,7 +63,7 @@ export function lazyScreen<P extends object>(
     );
   }
 
-  if (prefetch) preloads.push(preload);
+  if (prefetch) preloads.push(prefetch === true ? preload : prefetch);
   return Object.assign(Lazy as LazyScreen<P>, { preload });
 }
 

@@ -14,9 +14,11 @@ const later = () => import('./later_screens');
 // A screen that is a map waits for Leaflet's chunk too, so it is drawn with its map at once. (On an address
 // of the map tab the page asks for both chunks with the entry.)
 const laterWithMap = () => later().then((screens) => screens.preloadMapView().then(() => screens));
+// Fetched ahead once the first screen is idle, Leaflet's chunk is not run: it sets itself up on the first map.
+const mapPrefetch = { prefetch: () => later().then((screens) => screens.prefetchMapView()) };
 
 // The tabs behind the first one.
-export const LazyMapPage = lazyScreen(() => laterWithMap().then((m) => m.MapPage));
+export const LazyMapPage = lazyScreen(() => laterWithMap().then((m) => m.MapPage), <PendingView />, mapPrefetch);
 export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
 export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
 export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
@@ -59,6 +61,8 @@ export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailS
 // The maps' parts: the picker over the tab bar, and a page's location section, drawn without a spinner.
 export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
   laterWithMap().then((m) => m.MapPickerRoute),
+  <PendingView />,
+  mapPrefetch,
 );
 
 /** A page's location section; a page without a location needs nothing loaded. */
@@ -66,7 +70,7 @@ export function LazyOnePageMap({ page }: { page: AppPage }) {
   return page.location === true ? <OnePageMapPart page={page} /> : null;
 }
 /** The story editor's small map, with the rest of the maps. */
-export const LazySmallMap = lazyScreen(() => laterWithMap().then((m) => m.SmallMap), null);
+export const LazySmallMap = lazyScreen(() => laterWithMap().then((m) => m.SmallMap), null, mapPrefetch);
 
 // The story editor and its thank-you screen, reached from the stories tab's write button.
 export const LazyAddStoriesPage = lazyScreen(() => later().then((m) => m.AddStoriesPage));

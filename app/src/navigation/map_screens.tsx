@@ -4,4 +4,4 @@ export { MapPage } from '@/pages/map_page';
 export { MapPickerRoute } from '@/widgets/map_screen/map_picker';
 export { OnePageMap } from '@/widgets/map_screen/one_page_map';
 export { SmallMap } from '@/widgets/map_screen/small_map';
-export { preloadMapView } from '@/platform/map_view';
+export { prefetchMapView, preloadMapView } from '@/platform/map_view';

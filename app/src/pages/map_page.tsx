@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { islandCentre } from '@/config';
@@ -28,7 +28,8 @@ export function MapPage() {
   const mapStyle = useMapStyle();
   const darkMapStyle = useMapStyle();
   // An empty or failed answer leaves the map without markers, with no message and no retry.
-  const locations = useLocations();
+  // The markers of the answer are placed as a transition, in short slices, rather than in one long task.
+  const locations = useDeferredValue(useLocations());
   const [chosen, setChosenLocation] = useState<Location | undefined>(undefined);
   const mapController = useRef<MapController | undefined>(undefined);
 

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +18,8 @@ import { StoriesList } from '@/widgets/stories_screen/stories_list';
 export function StoriesPage() {
   const t = useTranslation();
   const { colors, textTheme } = useAppTheme();
-  const stories = useStories();
+  // The answer's update is drawn as a transition, in short slices, rather than in one long task.
+  const stories = useDeferredValue(useStories());
   const renew = useRenewStories();
   const signedIn = useUser().getUser() !== undefined;
 

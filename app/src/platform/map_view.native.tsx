@@ -79,6 +79,9 @@ export function MapView({ initialCamera, markers, controls, onMapCreated, style 
 // Both platforms' views offer the one declared shape.
 MapView satisfies (props: MapViewProps) => JSX.Element;
 
+/** The native map is in the app's bundle: nothing to fetch. */
+export function prefetchMapView(): void {}
+
 /** The native map is in the app's bundle: nothing to load. */
 export function preloadMapView(): Promise<unknown> {
   return Promise.resolve();

@@ -11,6 +11,15 @@ registerBundledText(MAP_STYLE_ASSET, () => require('../../assets/map/map_style.j
 let loaded: ComponentType<MapViewProps> | undefined;
 let loading: Promise<ComponentType<MapViewProps>> | undefined;
 
+/**
+ * Fetches the map's code ahead without running it: Leaflet sets itself up as it is first run, which is
+ * left to the first map.
+ */
+export function prefetchMapView(): void {
+  if (loading) return;
+  __prefetchImport('./leaflet_map.web');
+}
+
 /** Starts loading the map's code; resolves once a map can be drawn at once. */
 export function preloadMapView(): Promise<ComponentType<MapViewProps>> {
   loading ??= import('./leaflet_map.web').then(
