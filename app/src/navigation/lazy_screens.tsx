@@ -3,14 +3,23 @@
 // ahead of a tap (`prefetchLazyScreens`). Names are those of the screens they stand for.
 import type { AppPage } from '@/models/app_page';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
+import type { ComponentType, ReactNode } from 'react';
 import { PendingView } from '@/widgets/common/state_views';
 import { loadZoomViewers } from '@/widgets/page_screen/lazy_zoom_viewers';
 import { lazyScreen } from './lazy_screen';
+import type * as LaterScreensModule from './later_screens';
 import type { RootStackScreenProps } from './routes';
+
+type LaterScreens = typeof LaterScreensModule;
 
 export { prefetchLazyScreens } from './lazy_screen';
 
 const later = () => import('./later_screens');
+// Fetched (and run) ahead of a tap once the first screen is idle.
+const ahead = {};
+/** A screen of the later screens' chunk. */
+const laterScreen = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, fallback: ReactNode = <PendingView />) =>
+  lazyScreen<P>(() => later().then(pick), fallback, ahead);
 // A screen that is a map waits for Leaflet's chunk too, so it is drawn with its map at once. (On an address
 // of the map tab the page asks for both chunks with the entry.)
 const laterWithMap = () => later().then((screens) => screens.preloadMapView().then(() => screens));
@@ -19,9 +28,9 @@ const mapPrefetch = { prefetch: () => later().then((screens) => screens.prefetch
 
 // The tabs behind the first one.
 export const LazyMapPage = lazyScreen(() => laterWithMap().then((m) => m.MapPage), <PendingView />, mapPrefetch);
-export const LazySearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
-export const StoriesPage = lazyScreen(() => later().then((m) => m.StoriesPage));
-export const LazySettingsPage = lazyScreen(() => later().then((m) => m.SettingsPage));
+export const LazySearchPage = laterScreen((m) => m.SearchPage);
+export const StoriesPage = laterScreen((m) => m.StoriesPage);
+export const LazySettingsPage = laterScreen((m) => m.SettingsPage);
 
 // The scanner brings the camera and the QR decoder: a chunk of its own, fetched when first opened.
 export const LazyQRScanner = lazyScreen(
@@ -31,17 +40,21 @@ export const LazyQRScanner = lazyScreen(
 );
 
 // The screens the tabs' stacks push.
-export const CategoryListPage = lazyScreen(() => later().then((m) => m.CategoryListPage));
+export const CategoryListPage = laterScreen((m) => m.CategoryListPage);
 // A page's location section comes in the same chunk; it is made ready with the page, so that it is drawn
 // in the page's first frame rather than a moment later, pushing the contacts under it down. Its box has
 // its height from the start, so the map inside it may follow: the page does not wait for Leaflet.
-const OnePageMapPart = lazyScreen(() => later().then((m) => m.OnePageMap), null);
-export const PageDetailPage = lazyScreen(() => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage));
-export const PostViewerRoute = lazyScreen(() => later().then((m) => m.PostViewerRoute));
-export const PostDetailViewer = lazyScreen(() => later().then((m) => m.PostDetailViewer));
-export const StoriesDetailPage = lazyScreen(() => later().then((m) => m.StoriesDetailPage));
-export const StoryViewerRoute = lazyScreen(() => later().then((m) => m.StoryViewerRoute));
-export const StoryDetailViewer = lazyScreen(() => later().then((m) => m.StoryDetailViewer));
+const OnePageMapPart = laterScreen((m) => m.OnePageMap, null);
+export const PageDetailPage = lazyScreen(
+  () => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage),
+  <PendingView />,
+  ahead,
+);
+export const PostViewerRoute = laterScreen((m) => m.PostViewerRoute);
+export const PostDetailViewer = laterScreen((m) => m.PostDetailViewer);
+export const StoriesDetailPage = laterScreen((m) => m.StoriesDetailPage);
+export const StoryViewerRoute = laterScreen((m) => m.StoryViewerRoute);
+export const StoryDetailViewer = laterScreen((m) => m.StoryDetailViewer);
 // The zoomable viewers bring the gesture and animation libraries; the story editor's photo preview uses
 // them too. Their chunk is fetched when a photo is first opened.
 export const LazyHeroPhotoView = lazyScreen(
@@ -52,11 +65,11 @@ export const LazyHeroPhotoView = lazyScreen(
 
 // The full screens over the tab bar. The credits bring the Markdown renderer: a chunk of their own, fetched
 // when first opened.
-export const EventList = lazyScreen(() => later().then((m) => m.EventList));
+export const EventList = laterScreen((m) => m.EventList);
 export const LazyCreditsList = lazyScreen(() => import('@/widgets/credits/credits_list').then((m) => m.CreditsList), <PendingView />, {
   prefetch: false,
 });
-export const LazyEmailSignInPage = lazyScreen(() => later().then((m) => m.EmailSignInPage));
+export const LazyEmailSignInPage = laterScreen((m) => m.EmailSignInPage);
 
 // The maps' parts: the picker over the tab bar, and a page's location section, drawn without a spinner.
 export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
@@ -73,5 +86,5 @@ export function LazyOnePageMap({ page }: { page: AppPage }) {
 export const LazySmallMap = lazyScreen(() => laterWithMap().then((m) => m.SmallMap), null, mapPrefetch);
 
 // The story editor and its thank-you screen, reached from the stories tab's write button.
-export const LazyAddStoriesPage = lazyScreen(() => later().then((m) => m.AddStoriesPage));
-export const LazyStoryThankYou = lazyScreen(() => later().then((m) => m.StoryThankYou));
+export const LazyAddStoriesPage = laterScreen((m) => m.AddStoriesPage);
+export const LazyStoryThankYou = laterScreen((m) => m.StoryThankYou);

@@ -23,16 +23,19 @@ function start(): void {
   if (started) return;
   started = true;
   if (limit !== undefined) clearTimeout(limit);
-  const tasks = waiting.splice(0);
-  whenIdle(() => {
-    for (const task of tasks) task();
-  });
+  // One idle callback each: together they would make one long task.
+  for (const task of waiting.splice(0)) whenIdle(task);
 }
 
 /** Runs `task` once the first screen is drawn; at the next idle moment when it already is. */
 export function afterFirstScreen(task: () => void): void {
   if (started) whenIdle(task);
   else waiting.push(task);
+}
+
+/** Resolves once the waiting work may start: at once when it has. */
+export function firstScreenSettled(): Promise<void> {
+  return started ? Promise.resolve() : new Promise((go) => waiting.push(go));
 }
 
 /**

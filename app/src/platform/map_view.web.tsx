@@ -1,12 +1,14 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { firstScreenSettled } from './after_first_screen';
 import { registerBundledText } from './assets';
 import { MAP_STYLE_ASSET, type MapViewProps } from './map_types';
 // The style document travels with the maps' screens: a map reads it while Leaflet may still be arriving.
 registerBundledText(MAP_STYLE_ASSET, () => require('../../assets/map/map_style.json'));
 
 // Leaflet, its stylesheet and its pins come in a chunk of their own: the screens that are a map load it
-// beside their own code (`preloadMapView`), and the others never wait for it. A map whose chunk is still
-// on its way leaves its box empty; one whose chunk failed stays empty, and the next map tries again.
+// beside their own code (`preloadMapView`), and the others never wait for it. A map in a screen that did not
+// (a page's location section) asks for it once the first screen is in, and leaves its box empty until then;
+// one whose chunk failed stays empty, and the next map tries again.
 
 let loaded: ComponentType<MapViewProps> | undefined;
 let loading: Promise<ComponentType<MapViewProps>> | undefined;
@@ -35,10 +37,12 @@ export function preloadMapView(): Promise<ComponentType<MapViewProps>> {
 const NoMap: ComponentType<MapViewProps> = () => null;
 const waitingMap = () =>
   lazy<ComponentType<MapViewProps>>(() =>
-    preloadMapView().then(
-      (view) => ({ default: view }),
-      () => ({ default: NoMap }),
-    ),
+    firstScreenSettled()
+      .then(preloadMapView)
+      .then(
+        (view) => ({ default: view }),
+        () => ({ default: NoMap }),
+      ),
   );
 
 export function MapView(props: MapViewProps): JSX.Element {
