@@ -1,8 +1,8 @@
 // Finishes a web export's index.html with what only the build and its settings know: a preconnect to the API's
 // origin, so the connection the first screen's requests and photos need opens while the entry script is
 // still arriving; and, for an address deeper than the home grid, a preload of the later screens' chunk,
-// which such an address draws from (and on the map tab's, of Leaflet's chunk too), so that they arrive
-// with the entry rather than after it has run. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
+// which such an address draws from (on the map tab's, of the maps' and Leaflet's chunks instead), so that
+// they arrive with the entry rather than after it has run. Run from app/ after `expo export --platform web`: node scripts/web_export_head.mjs dist
 // (the API address from EXPO_PUBLIC_API_BASE_URL as the export read it: the environment, then app/.env
 // files unless EXPO_NO_DOTENV is set; the local server's by default).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,6 +44,8 @@ export function withPreconnect(html, origin) {
 const SCRIPTS_DIR = '_expo/static/js/web';
 /** The chunk of every screen behind the home grid (src/navigation/later_screens.ts). */
 const LATER_SCREENS = 'later_screens';
+/** The maps' screens (src/navigation/map_screens.tsx), a page's location section among them. */
+const MAP_SCREENS = 'map_screens';
 /** Leaflet's chunk (src/platform/leaflet_map.web.tsx). */
 const LEAFLET_MAP = 'leaflet_map';
 /** The home grid's addresses, which draw from the entry alone. */
@@ -60,16 +62,21 @@ export function chunkScript(dist, name) {
 }
 
 /**
- * The page with a script in its head that, on any address but the home grid's, preloads `src` (as the
- * chunk loader asks for it: a same-origin classic script), and on the map tab's `mapSrc` too. The home
- * grid fetches those chunks only once it is idle. Given a page that has it already, the page unchanged.
+ * The page with a script in its head that preloads the chunks the opened address draws from (as the chunk
+ * loader asks for them: same-origin classic scripts): on the map tab's, the maps' screens and Leaflet
+ * (`maps`); on a page's, the later screens and the maps' (its location section); on any other address but
+ * the home grid's, the later screens (`later`). The home grid fetches them only once it is idle. Given a
+ * page that has it already, the page unchanged.
  */
-export function withDeepLinkPreload(html, src, mapSrc) {
-  if (!src) return html;
-  const chunks = `[${JSON.stringify(src)}].concat(${mapSrc ? `${JSON.stringify(MAP_PATHS)}.indexOf(location.pathname) >= 0 ? [${JSON.stringify(mapSrc)}] : []` : '[]'})`;
+export function withDeepLinkPreload(html, later, maps = []) {
+  if (!later) return html;
+  const [mapScreens] = maps;
+  const chunks =
+    `${JSON.stringify(HOME_PATHS)}.indexOf(p) >= 0 ? [] : ${JSON.stringify(MAP_PATHS)}.indexOf(p) >= 0 ? ${JSON.stringify(maps)} : ` +
+    `/\\/page\\/[^/]+\\/?$/.test(p) ? ${JSON.stringify(mapScreens ? [later, mapScreens] : [later])} : ${JSON.stringify([later])}`;
   const script =
-    `<script>if (${JSON.stringify(HOME_PATHS)}.indexOf(location.pathname) < 0) ${chunks}.forEach(function (src) { var l = document.createElement('link'); ` +
-    `l.rel = 'preload'; l.as = 'script'; l.href = src; document.head.appendChild(l); });</script>`;
+    `<script>(function (p) { (${chunks}).forEach(function (src) { var l = document.createElement('link'); ` +
+    `l.rel = 'preload'; l.as = 'script'; l.href = src; document.head.appendChild(l); }); })(location.pathname);</script>`;
   if (html.includes(script)) return html;
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error('index.html has no head');
@@ -117,6 +124,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? fromFiles.EXPO_PUBLIC_API_BASE_URL;
   const file = path.join(dist, 'index.html');
   const html = withPreconnect(readFileSync(file, 'utf8'), apiOrigin(apiBaseUrl));
-  const deepLinked = withDeepLinkPreload(html, chunkScript(dist, LATER_SCREENS), chunkScript(dist, LEAFLET_MAP));
+  const maps = [chunkScript(dist, MAP_SCREENS), chunkScript(dist, LEAFLET_MAP)].filter(Boolean);
+  const deepLinked = withDeepLinkPreload(html, chunkScript(dist, LATER_SCREENS), maps);
   writeFileSync(file, withDataPreload(deepLinked, apiOrigin(apiBaseUrl) && apiBase(apiBaseUrl)));
 }

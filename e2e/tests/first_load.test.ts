@@ -64,8 +64,8 @@ describe('first load', () => {
     const scripts = scriptRequests(page);
     await gotoApp(page, '/home');
     await visible(button(page, categories[0].name));
-    await eventually(`the screens' chunk ${SCREENS_CHUNK} and the map's fetched before any tap`, async () =>
-      [SCREENS_CHUNK, 'leaflet_map'].every((name) => scripts.map(chunkName).includes(name)) ? true : undefined,
+    await eventually(`the screens' chunk ${SCREENS_CHUNK} and the maps' fetched before any tap`, async () =>
+      [SCREENS_CHUNK, 'map_screens', 'leaflet_map'].every((name) => scripts.map(chunkName).includes(name)) ? true : undefined,
     );
     await page.waitForLoadState('networkidle');
     const beforeTaps = scripts.length;
@@ -165,25 +165,26 @@ describe('first load', () => {
   });
 
   test('each lazily loaded screen opens from a reload of its own address', async () => {
-    const cases: { path: string; shows: (page: Page) => Locator }[] = [
+    // The map tab draws from the maps' chunk alone; every other screen from the later screens'.
+    const cases: { path: string; shows: (page: Page) => Locator; chunk?: string }[] = [
       { path: `/home/${withPhotos.category.id}`, shows: (p) => shown(button(p, withPhotos.page.name)).first() },
       { path: `/home/page/${withPhotos.page.id}`, shows: (p) => shown(tab(p, 'ABOUT', true)).first() },
       { path: '/events', shows: (p) => p.getByText('Events', { exact: true }) },
       { path: '/credits', shows: (p) => button(p, 'Back') },
-      { path: '/map', shows: (p) => tab(p, 'Map', true) },
+      { path: '/map', shows: (p) => tab(p, 'Map', true), chunk: 'map_screens' },
       { path: '/search', shows: (p) => tab(p, 'Search', true) },
       { path: '/stories', shows: (p) => tab(p, 'Stories', true) },
       { path: '/settings', shows: (p) => tab(p, 'Profile', true) },
     ];
     const page = await newPhonePage(browser);
-    for (const { path, shows } of cases) {
+    for (const { path, shows, chunk = SCREENS_CHUNK } of cases) {
       await gotoApp(page, path);
       const scripts = scriptRequests(page);
       await page.reload({ waitUntil: 'load' });
       await visible(shows(page));
-      // Drawn from the screens' chunk, which the reload fetched again.
-      await eventually(`${path}: the screens' chunk fetched after the reload`, async () =>
-        scripts.map(chunkName).includes(SCREENS_CHUNK) ? true : undefined,
+      // Drawn from its chunk, which the reload fetched again.
+      await eventually(`${path}: the screens' chunk ${chunk} fetched after the reload`, async () =>
+        scripts.map(chunkName).includes(chunk) ? true : undefined,
       );
       assert.equal(new URL(page.url()).pathname, path, `${path} stays where it was reloaded`);
     }

@@ -5,9 +5,9 @@
 // The photo zoom (gesture and animation libraries) and the QR scanner (its decoder) are chunks of their
 // own, fetched only when first opened (lazy_screens); they share nothing with this chunk but what the
 // entry already holds.
-// The maps' screens, grouped in map_screens; Leaflet itself is a chunk of its own (platform/map_view.web).
-// So are the credits, with the Markdown renderer.
-export { MapPage, MapPickerRoute, OnePageMap, prefetchMapView, preloadMapView, SmallMap } from './map_screens';
+// The maps' screens are a chunk of their own (map_screens), and Leaflet another (platform/map_view.web), so
+// that the map tab opened at its address waits for neither this chunk nor the others. So are the credits,
+// with the Markdown renderer.
 export { SearchPage } from '@/pages/search_page';
 export { StoriesPage } from '@/pages/stories_page';
 export { SettingsPage } from '@/pages/settings_page';

@@ -1,6 +1,7 @@
-// The screens that are not the first one. On the web they load as one chunk (later_screens), kept out of
-// the first JavaScript, which holds what the home grid draws; once that grid is idle the chunk is fetched
-// ahead of a tap (`prefetchLazyScreens`). Names are those of the screens they stand for.
+// The screens that are not the first one. On the web they load as one chunk (later_screens), and the maps'
+// as another (map_screens), kept out of the first JavaScript, which holds what the home grid draws; once that
+// grid is idle they are fetched ahead of a tap (`prefetchLazyScreens`). Names are those of the screens they
+// stand for.
 import type { AppPage } from '@/models/app_page';
 import type { MapPickerProps } from '@/widgets/map_screen/map_picker';
 import type { ComponentType, ReactNode } from 'react';
@@ -8,9 +9,11 @@ import { PendingView } from '@/widgets/common/state_views';
 import { loadZoomViewers } from '@/widgets/page_screen/lazy_zoom_viewers';
 import { lazyScreen } from './lazy_screen';
 import type * as LaterScreensModule from './later_screens';
+import type * as MapScreensModule from './map_screens';
 import type { RootStackScreenProps } from './routes';
 
 type LaterScreens = typeof LaterScreensModule;
+type MapScreens = typeof MapScreensModule;
 
 export { prefetchLazyScreens } from './lazy_screen';
 
@@ -22,12 +25,16 @@ const laterScreen = <P extends object>(pick: (screens: LaterScreens) => Componen
   lazyScreen<P>(() => later().then(pick), fallback, ahead);
 // A screen that is a map waits for Leaflet's chunk too, so it is drawn with its map at once. (On an address
 // of the map tab the page asks for both chunks with the entry.)
-const laterWithMap = () => later().then((screens) => screens.preloadMapView().then(() => screens));
+const mapScreens = () => import('./map_screens');
+const withMap = () => mapScreens().then((screens) => screens.preloadMapView().then(() => screens));
 // Fetched ahead once the first screen is idle, Leaflet's chunk is not run: it sets itself up on the first map.
-const mapPrefetch = { prefetch: () => later().then((screens) => screens.prefetchMapView()) };
+const mapPrefetch = { prefetch: () => mapScreens().then((screens) => screens.prefetchMapView()) };
+/** A screen that is a map. */
+const mapScreen = <P extends object>(pick: (screens: MapScreens) => ComponentType<P>, fallback: ReactNode = <PendingView />) =>
+  lazyScreen<P>(() => withMap().then(pick), fallback, mapPrefetch);
 
 // The tabs behind the first one.
-export const LazyMapPage = lazyScreen(() => laterWithMap().then((m) => m.MapPage), <PendingView />, mapPrefetch);
+export const LazyMapPage = mapScreen((m) => m.MapPage);
 export const LazySearchPage = laterScreen((m) => m.SearchPage);
 export const StoriesPage = laterScreen((m) => m.StoriesPage);
 export const LazySettingsPage = laterScreen((m) => m.SettingsPage);
@@ -44,9 +51,9 @@ export const CategoryListPage = laterScreen((m) => m.CategoryListPage);
 // A page's location section comes in the same chunk; it is made ready with the page, so that it is drawn
 // in the page's first frame rather than a moment later, pushing the contacts under it down. Its box has
 // its height from the start, so the map inside it may follow: the page does not wait for Leaflet.
-const OnePageMapPart = laterScreen((m) => m.OnePageMap, null);
+const OnePageMapPart = lazyScreen(() => mapScreens().then((m) => m.OnePageMap), null);
 export const PageDetailPage = lazyScreen(
-  () => OnePageMapPart.preload().then(() => later()).then((m) => m.PageDetailPage),
+  () => Promise.all([later(), OnePageMapPart.preload()]).then(([m]) => m.PageDetailPage),
   <PendingView />,
   ahead,
 );
@@ -72,18 +79,14 @@ export const LazyCreditsList = lazyScreen(() => import('@/widgets/credits/credit
 export const LazyEmailSignInPage = laterScreen((m) => m.EmailSignInPage);
 
 // The maps' parts: the picker over the tab bar, and a page's location section, drawn without a spinner.
-export const LazyMapPicker = lazyScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>(() =>
-  laterWithMap().then((m) => m.MapPickerRoute),
-  <PendingView />,
-  mapPrefetch,
-);
+export const LazyMapPicker = mapScreen<RootStackScreenProps<'MapPicker'> & Partial<MapPickerProps>>((m) => m.MapPickerRoute);
 
 /** A page's location section; a page without a location needs nothing loaded. */
 export function LazyOnePageMap({ page }: { page: AppPage }) {
   return page.location === true ? <OnePageMapPart page={page} /> : null;
 }
 /** The story editor's small map, with the rest of the maps. */
-export const LazySmallMap = lazyScreen(() => laterWithMap().then((m) => m.SmallMap), null, mapPrefetch);
+export const LazySmallMap = mapScreen((m) => m.SmallMap, null);
 
 // The story editor and its thank-you screen, reached from the stories tab's write button.
 export const LazyAddStoriesPage = laterScreen((m) => m.AddStoriesPage);

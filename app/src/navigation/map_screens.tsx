@@ -1,5 +1,5 @@
 // The maps' screens in one place (the map tab, a page's location section, the picker, the editor's small
-// map). On the web Leaflet comes in a chunk of its own beside them.
+// map): a chunk of their own on the web, and Leaflet another beside them.
 export { MapPage } from '@/pages/map_page';
 export { MapPickerRoute } from '@/widgets/map_screen/map_picker';
 export { OnePageMap } from '@/widgets/map_screen/one_page_map';
