@@ -16,6 +16,7 @@ const reactNative = {
   resolver: 'react-native-reanimated/jest/resolver',
   // Gesture handler's own stand-ins for its native module and host views.
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
   moduleNameMapper: {
     ...alias,
     ...paperModules,
