@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppPage } from '@/models/app_page';
@@ -23,8 +23,7 @@ type HomeStack = NativeStackNavigationProp<TabStackParamList>;
 export function CategoryListPage({ categoryID }: TabStackScreenProps<'CategoryListRoute'>) {
   const settings = useSettings();
   const build = { language: settings.getLanguageSettings(), theme: settings.getThemeSettings() };
-  // The answer's update is drawn as a transition, in short slices, rather than in one long task.
-  const pages = useDeferredValue(usePagesOfCategory(categoryID, build));
+  const pages = usePagesOfCategory(categoryID, build);
   const renew = useRenewPagesOfCategory(categoryID);
 
   return (
