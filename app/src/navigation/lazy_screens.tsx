@@ -18,11 +18,9 @@ type MapScreens = typeof MapScreensModule;
 export { prefetchLazyScreens } from './lazy_screen';
 
 const later = () => import('./later_screens');
-// Fetched (and run) ahead of a tap once the first screen is idle.
-const ahead = {};
 /** A screen of the later screens' chunk. */
 const laterScreen = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, fallback: ReactNode = <PendingView />) =>
-  lazyScreen<P>(() => later().then(pick), fallback, ahead);
+  lazyScreen<P>(() => later().then(pick), fallback);
 // A screen that is a map waits for Leaflet's chunk too, so it is drawn with its map at once. (On an address
 // of the map tab the page asks for both chunks with the entry.)
 const mapScreens = () => import('./map_screens');
@@ -52,11 +50,7 @@ export const CategoryListPage = laterScreen((m) => m.CategoryListPage);
 // in the page's first frame rather than a moment later, pushing the contacts under it down. Its box has
 // its height from the start, so the map inside it may follow: the page does not wait for Leaflet.
 const OnePageMapPart = lazyScreen(() => mapScreens().then((m) => m.OnePageMap), null);
-export const PageDetailPage = lazyScreen(
-  () => Promise.all([later(), OnePageMapPart.preload()]).then(([m]) => m.PageDetailPage),
-  <PendingView />,
-  ahead,
-);
+export const PageDetailPage = lazyScreen(() => Promise.all([later(), OnePageMapPart.preload()]).then(([m]) => m.PageDetailPage));
 export const PostViewerRoute = laterScreen((m) => m.PostViewerRoute);
 export const PostDetailViewer = laterScreen((m) => m.PostDetailViewer);
 export const StoriesDetailPage = laterScreen((m) => m.StoriesDetailPage);
