@@ -84,10 +84,11 @@ describe('post and event cards', () => {
       const events = records<EventRecord>(await (await answer).json());
       await visible(shown(page.getByTestId('post-card')));
       await photosShown(page);
-      // Measured once the list has laid out every card it draws: a cell the list is still placing reads 0 high.
+      // Measured once the list has laid out every card it draws: a cell the list is still placing reads 0 high,
+      // and on a busy machine its later batch of cards may not be placed yet.
       const cards = await eventually('every card on screen laid out', async () => {
         const seen = await cardsAndFooters(page);
-        return seen.length > 0 && seen.every(({ card }) => card.bottom - card.top > 0) ? seen : undefined;
+        return seen.length >= 8 && seen.every(({ card }) => card.bottom - card.top > 0) ? seen : undefined;
       });
       // The cards drawn run from short titles to ones that wrap in both languages: the table of lengths.
       const first = (e: EventRecord) => (language === 'en' || e.title_ie === '' ? e.title : e.title_ie);
