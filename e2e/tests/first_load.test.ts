@@ -2,9 +2,11 @@
 // fetched, so taps fetch no more script (but the photo zoom's, which waits for the first photo opened);
 // and each screen loaded that way still opens from a reload of its own address.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, tab, visible } from '../src/harness.ts';
+import { appUrl, button, eventually, getJson, gotoApp, launchBrowser, newPhonePage, phoneViewport, tab, visible } from '../src/harness.ts';
 import { CALENDAR_CATEGORY_ID } from '../src/demo_island.ts';
 
 interface CategoryRecord {
@@ -28,6 +30,7 @@ let categories: CategoryRecord[];
 let withPhotos: { category: CategoryRecord; page: PageRecord };
 
 const shown = (locator: Locator) => locator.locator('visible=true');
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const chunkName = (url: string) => /\/([a-z0-9_]+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
 
 before(async () => {
@@ -137,6 +140,41 @@ describe('first load', () => {
       const drawn = { '/': () => button(page, categories[0].name), '/map': () => page.locator('.leaflet-marker-icon').first() };
       await visible(address in drawn ? drawn[address as keyof typeof drawn]() : page.getByText(withPhotos.page.name).first());
       for (const p of asked) assert.equal(apiPaths.filter((x) => x === p).length, 1, `${p} asked once on ${address}`);
+      await page.context().close();
+    }
+  });
+
+  test("the splash picture is up before any script has arrived, in the phones' colours, and goes with the first frame", async () => {
+    // The phones' splash colours, by day and by night, as the app's config gives them.
+    const config = await readFile(path.resolve(import.meta.dirname, '../../app/app.config.ts'), 'utf8');
+    const splash = /const SPLASH = \{[\s\S]*?\n\};/.exec(config)?.[0] ?? '';
+    const [day, night] = [...splash.matchAll(/backgroundColor: '(#[0-9A-Fa-f]{6})'/g)].map((m) => m[1]);
+    assert.ok(day && night, 'the splash colours found in app.config.ts');
+    for (const [colorScheme, colour] of [['light', day], ['dark', night]] as const) {
+      const page = await newPhonePage(browser, { colorScheme });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not waiting for the page's events: the held entry keeps them from firing.
+      await page.goto(appUrl + '/', { waitUntil: 'commit' });
+      const picture = page.locator('#splash svg');
+      await visible(picture);
+      const box = await picture.boundingBox();
+      assert.ok(box, 'the splash picture has a box');
+      assert.deepEqual([box.width, box.height], [200, 200], 'drawn at the phones\' 200 wide');
+      assert.deepEqual(
+        [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)],
+        [phoneViewport.width / 2, phoneViewport.height / 2],
+        'in the middle of the screen',
+      );
+      const background = await page.locator('#splash').evaluate((e) => getComputedStyle(e).backgroundColor);
+      assert.equal(background, rgb(colour), `the ${colorScheme} splash colour`);
+      release();
+      await visible(button(page, categories[0].name));
+      await eventually('the splash gone once the grid is drawn', async () => ((await page.locator('#splash').count()) === 0 ? true : undefined));
       await page.context().close();
     }
   });
