@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
-import { linking } from './routes';
+import { linking, parsePath } from './routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
@@ -56,6 +56,25 @@ describe('linking', () => {
     expect(state?.routes[0].state?.routes.map((r) => r.name)).toEqual(['SettingsRouter']);
     // Every other address opens as the table has it.
     expect(linking.getStateFromPath!('/home/page/42', linking.config)).toEqual(getStateFromPath('/home/page/42', linking.config));
+  });
+
+  it('parses every address to the very state the library gives, without its localeCompare', () => {
+    const addresses = [
+      '/', '', '/home', '/home/', '/home/12', '/home/page/42', '/home/page/42/', '/map', '/map/page/42', '/search',
+      '/search/page/abc', '/search/scanner', '/stories', '/stories/stories/7', '/settings', '/settings/sign-in',
+      '/events', '/events/post?payload=p5', '/credits', '/home/viewer/post?payload=p1', '/home/viewer/page/42',
+      '/search/viewer/post/9', '/map/viewer/photo?payload=p3', '/stories/viewer/story?payload=p4', '/map-picker?latitude=53.1&longitude=-9.7',
+      '/write-story', '/write-story/thank-you', '/home/12?x=1', '/nowhere/at/all', '/home/page/%C3%A9ire',
+    ];
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      const ours = addresses.map((path) => parsePath(path, linking.config));
+      expect(compare).not.toHaveBeenCalled();
+      compare.mockRestore();
+      expect(ours).toEqual(addresses.map((path) => getStateFromPath(path, linking.config)));
+    } finally {
+      compare.mockRestore();
+    }
   });
 
   it('reads numeric-looking ids as text', () => {

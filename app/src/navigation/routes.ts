@@ -108,13 +108,87 @@ function linkPrefixes(): string[] {
 }
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
+type LinkingConfig = NonNullable<Parameters<typeof getStateFromPath>[1]>;
+type ScreenConfigs = NonNullable<LinkingConfig['screens']>;
+type LinkedLevel = NonNullable<LinkedState>;
+
+/** A navigator of the table: the screen it opens on, and its screens that are navigators too. */
+interface Navigator {
+  initialRouteName?: string;
+  children: Map<string, Navigator>;
+}
+
+/** The table as the library is given it: its nested navigators without their initial screens, and those screens. */
+interface ParseTable {
+  config: LinkingConfig;
+  initial: Map<string, Navigator>;
+}
+
+// The library puts a navigator's initial screen under a deep-linked one by comparing route names with
+// localeCompare, and the first call of that builds the page's collator: 7 to 11 ms on a fast machine, in
+// the longest task of every start from an address. Here the library parses the address with the nested
+// initial screens taken out of the table (its own top-level one costs nothing and stays), and they are put
+// back in by plain comparison, the way the library places them. A test holds the two to the same states.
+const parseTables = new WeakMap<LinkingConfig, ParseTable>();
+
+function splitScreens(screens: ScreenConfigs | undefined): { screens: ScreenConfigs | undefined; navigators: Map<string, Navigator> } {
+  const navigators = new Map<string, Navigator>();
+  if (!screens) return { screens, navigators };
+  const stripped: Record<string, unknown> = {};
+  for (const [name, screen] of Object.entries(screens)) {
+    if (typeof screen !== 'object' || screen === null || !('screens' in screen || 'initialRouteName' in screen)) {
+      stripped[name] = screen;
+      continue;
+    }
+    const { initialRouteName, screens: inner, ...rest } = screen as { initialRouteName?: string; screens?: ScreenConfigs };
+    const nested = splitScreens(inner);
+    navigators.set(name, { initialRouteName, children: nested.navigators });
+    stripped[name] = nested.screens ? { ...rest, screens: nested.screens } : rest;
+  }
+  return { screens: stripped as ScreenConfigs, navigators };
+}
+
+function parseTable(options: LinkingConfig): ParseTable {
+  const known = parseTables.get(options);
+  if (known) return known;
+  const { screens, navigators } = splitScreens(options.screens);
+  const table = { config: screens ? { ...options, screens } : options, initial: navigators };
+  parseTables.set(options, table);
+  return table;
+}
+
+/** Puts each navigator's initial screen under the route the address opened in it, as the library does. */
+function withInitialScreens(level: LinkedLevel, navigators: Map<string, Navigator>): LinkedLevel {
+  const at = level.index ?? level.routes.length - 1;
+  const route = level.routes[at];
+  const navigator = navigators.get(route.name);
+  const nested = navigator && route.state ? withNestedInitial(route.state as LinkedLevel, navigator) : route.state;
+  const routes = level.routes.map((r, i) => (i === at && nested !== route.state ? { ...route, state: nested } : r));
+  return { ...level, routes } as LinkedLevel;
+}
+
+function withNestedInitial(level: LinkedLevel, navigator: Navigator): LinkedLevel {
+  const inner = withInitialScreens(level, navigator.children);
+  const initial = navigator.initialRouteName;
+  const only = inner.routes.length === 1 ? inner.routes[0] : undefined;
+  if (!initial || !only || only.name === initial) return inner;
+  return { ...inner, index: 1, routes: [{ name: initial }, only] } as LinkedLevel;
+}
+
+/** The library's parse of an address, with the initial screens placed without its localeCompare. */
+export function parsePath(path: string, options: LinkingConfig | undefined): LinkedState {
+  if (!options) return getStateFromPath(path, options);
+  const table = parseTable(options);
+  const state = getStateFromPath(path, table.config);
+  return state && withInitialScreens(state, table.initial);
+}
 
 /**
  * The state an address opens. The e-mail page covers the tabs from the root stack, but its address is the
  * settings tab's: opened from it, the page has the settings tab under it, so going back lands there.
  */
 function stateFromPath(path: string, options: Parameters<typeof getStateFromPath>[1]): LinkedState {
-  const state = getStateFromPath(path, options);
+  const state = parsePath(path, options);
   const top = state?.routes[state.routes.length - 1];
   if (state === undefined || top?.name !== 'EmailSignInPage') return state;
   const routes = state.routes.map((route) =>
