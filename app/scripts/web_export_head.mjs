@@ -91,7 +91,8 @@ export function apiBase(apiBaseUrl) {
 
 /**
  * The page with a script in its head that asks the API, at once, for what the opened address draws first:
- * the home grid's categories and featured strip, the map tab's locations, or a page deep-linked to. Otherwise those requests wait
+ * the home grid's categories and featured strip, the map tab's locations, a page deep-linked to, or a category's list of
+ * pages (the one-segment address under the home tab). Otherwise those requests wait
  * for the entry script to arrive and run. The preloads are made as the app's own reads are (anonymous CORS
  * GETs of the same addresses), so the browser hands them to those reads. Given a page that has it already,
  * the page unchanged.
@@ -103,6 +104,7 @@ export function withDataPreload(html, base) {
     `if (${JSON.stringify(HOME_PATHS)}.indexOf(p) >= 0) asked = ['/categories', '/features']; ` +
     `else if (${JSON.stringify(MAP_PATHS)}.indexOf(p) >= 0) asked = ['/locations']; ` +
     `else if ((m = /^\\/home\\/page\\/([^/]+)\\/?$/.exec(p))) { try { asked = ['/page/id/' + encodeURIComponent(decodeURIComponent(m[1]))]; } catch (e) {} } ` +
+    `else if ((m = /^\\/home\\/([^/]+)\\/?$/.exec(p))) { try { asked = ['/page/category/' + encodeURIComponent(decodeURIComponent(m[1]))]; } catch (e) {} } ` +
     `asked.forEach(function (a) { var l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; ` +
     `l.href = api + a; document.head.appendChild(l); }); })();</script>`;
   if (html.includes(script)) return html;

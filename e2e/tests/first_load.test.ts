@@ -115,11 +115,12 @@ describe('first load', () => {
     await page.context().close();
   });
 
-  test('the home grid, the map and a page ask the API for their data before the entry script has arrived, once each', async () => {
+  test('the home grid, the map, a page and a category list ask the API for their data before the entry script has arrived, once each', async () => {
     for (const [address, asked] of [
       ['/', ['/categories', '/features']],
       ['/map', ['/locations']],
       [`/home/page/${withPhotos.page.id}`, [`/page/id/${withPhotos.page.id}`]],
+      [`/home/${withPhotos.category.id}`, [`/page/category/${withPhotos.category.id}`]],
     ] as const) {
       const page = await newPhonePage(browser);
       const apiPaths: string[] = [];
