@@ -6,6 +6,7 @@ import { mapTileAttribution, mapTileUrl } from '@/config';
 import { normalisedLatLng } from '@/utils/map/lat_lng';
 import { holdForFirstScreen } from './after_first_screen';
 import { leafletCss } from './leaflet_css.web';
+import { inSlices } from './time_slices';
 import { styleColour, type MapController, type MapMarker, type MapViewProps } from './map_types';
 
 
@@ -124,17 +125,25 @@ export function LeafletMapView({ initialCamera, markers, controls, claimGestures
         placed.current.delete(id);
       }
     }
+    const added: MapMarker[] = [];
     for (const marker of markers) {
       const at = `${marker.position.latitude},${marker.position.longitude}`;
       const entry = placed.current.get(marker.id);
-      if (entry) {
-        if (entry.at !== at) entry.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
-        if (entry.title !== marker.title) bindTitle(entry.layer, marker.title);
-        if (marker.draggable) entry.layer.dragging?.enable();
-        else entry.layer.dragging?.disable();
-        placed.current.set(marker.id, { layer: entry.layer, at, title: marker.title });
+      if (!entry) {
+        added.push(marker);
         continue;
       }
+      if (entry.at !== at) entry.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
+      if (entry.title !== marker.title) bindTitle(entry.layer, marker.title);
+      if (marker.draggable) entry.layer.dragging?.enable();
+      else entry.layer.dragging?.disable();
+      placed.current.set(marker.id, { layer: entry.layer, at, title: marker.title });
+    }
+    // New pins go on in short tasks of their own: the island's fifty at once held the page for as long
+    // as the map's own start, in the same task.
+    return inSlices(added, (marker) => {
+      if (placed.current.has(marker.id) || current.current.get(marker.id) !== marker) return;
+      const at = `${marker.position.latitude},${marker.position.longitude}`;
       const layer = L.marker([marker.position.latitude, marker.position.longitude], {
         icon: pinIcon,
         draggable: marker.draggable ?? false,
@@ -153,7 +162,7 @@ export function LeafletMapView({ initialCamera, markers, controls, claimGestures
       // After adding: the pin's element exists only once it is on the map.
       bindTitle(layer, marker.title);
       placed.current.set(marker.id, { layer, at, title: marker.title });
-    }
+    });
   }, [markers]);
 
   return (
