@@ -1,19 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
-import { outlineGlyphs, solidGlyphs, type GlyphPath, type OutlineIconName, type SolidIconName } from './heroicons_data';
+import { iconShape, type OutlineIconProps } from './outline_icon_shape';
 import { cssPalette } from '@/theme/colors';
 import { isWeb } from '@/platform/detection';
 
-export type { OutlineIconName, SolidIconName } from './heroicons_data';
-
-export interface OutlineIconProps {
-  /** A Heroicons v1 glyph name, such as "location-marker"; a name the app does not carry draws nothing. */
-  name: OutlineIconName | SolidIconName | (string & {});
-  size?: number;
-  color?: string;
-  /** The filled variant, where the app carries one; otherwise the outline. */
-  solid?: boolean;
-  accessibilityLabel?: string;
-}
+export type { OutlineIconName, OutlineIconProps, SolidIconName } from './outline_icon_shape';
 
 // react-native-svg hands its props to the DOM on the web, where only the ARIA attribute is known.
 const HIDDEN =
@@ -21,40 +11,15 @@ const HIDDEN =
     ? { 'aria-hidden': true as const }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
-function isSolid(name: string): name is SolidIconName {
-  return Object.prototype.hasOwnProperty.call(solidGlyphs, name);
-}
-
 export function OutlineIcon({ name, size = 24, color = cssPalette.black, solid = false, accessibilityLabel }: OutlineIconProps) {
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : HIDDEN;
-
-  if (solid && isSolid(name)) {
-    const paths: readonly GlyphPath[] = solidGlyphs[name];
-    return (
-      <Svg width={size} height={size} viewBox="0 0 20 20" fill={color} {...a11y}>
-        {paths.map((p, i) => (
-          <Path key={i} d={p.d} fillRule={p.evenOdd ? 'evenodd' : undefined} clipRule={p.evenOdd ? 'evenodd' : undefined} />
-        ))}
-      </Svg>
-    );
-  }
-  const paths: readonly GlyphPath[] = (outlineGlyphs as Record<string, readonly GlyphPath[]>)[name] ?? [];
+  const shape = iconShape(name, solid, color);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...a11y}
-    >
-      {paths.map((p, i) => (
-        <Path key={i} d={p.d} />
+    <Svg width={size} height={size} viewBox={shape.viewBox} {...shape.paint} {...a11y}>
+      {shape.paths.map((p, i) => (
+        <Path key={i} d={p.d} fillRule={p.evenOdd ? 'evenodd' : undefined} clipRule={p.evenOdd ? 'evenodd' : undefined} />
       ))}
     </Svg>
   );
