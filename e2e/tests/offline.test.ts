@@ -55,6 +55,25 @@ async function serviceWorkerActive(page: Page): Promise<void> {
 /** Everything the kept answers hold, as the app wrote it into its storage. */
 const keptText = (page: Page) => page.evaluate(() => localStorage.getItem('kept_answers') ?? '');
 
+/**
+ * The keys of the answers kept in storage, as JSON texts. A name can be found in another screen's answer
+ * (a story's title in the featured strip) before the screen's own answer is saved, a second later.
+ */
+async function keptKeys(page: Page): Promise<string[]> {
+  const text = await keptText(page);
+  if (!text) return [];
+  const kept = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
+  return kept.clientState.queries.map((query) => JSON.stringify(query.queryKey));
+}
+
+async function answersKept(page: Page, ...keys: unknown[][]): Promise<void> {
+  const wanted = keys.map((key) => JSON.stringify(key));
+  await eventually(`the answers kept: ${wanted.join(', ')}`, async () => {
+    const kept = await keptKeys(page);
+    return wanted.every((key) => kept.includes(key)) ? true : undefined;
+  });
+}
+
 async function cutNetwork(page: Page): Promise<void> {
   await setApiReachable(false);
   await page.context().setOffline(true);
@@ -86,10 +105,9 @@ test('after a first visit, each address reloads offline from what was kept, unde
     await visible(shown(tab(page, 'ABOUT', true)));
     await tab(page, 'Stories').click();
     await visible(shown(page.getByText(stories[0].title, { exact: true })).first());
-    await eventually('the answers kept', async () => {
-      const kept = await keptText(page);
-      return kept.includes(seen.name) && kept.includes(stories[0].title) ? true : undefined;
-    });
+    await answersKept(page, ['kept', 'categories'], ['kept', 'pagesOfCategory', category.id], ['kept', 'page', seen.id], ['kept', 'stories']);
+    const kept = await keptText(page);
+    assert.ok(kept.includes(seen.name) && kept.includes(stories[0].title), 'the names shown are in the kept answers');
 
     await cutNetwork(page);
     const addresses: [string, string, () => Promise<unknown>][] = [
@@ -123,7 +141,7 @@ test('in the dark theme and in Irish, the kept grid and its notice read on the d
     await gotoApp(page, '/home');
     await visible(button(page, categories[0].name_ie));
     await serviceWorkerActive(page);
-    await eventually('the categories kept', async () => ((await keptText(page)).includes(categories[0].name_ie) ? true : undefined));
+    await answersKept(page, ['kept', 'categories']);
     await cutNetwork(page);
     await gotoApp(page, '/home');
     await visible(button(page, categories[0].name_ie));
