@@ -5,6 +5,7 @@ import { startTransition, useEffect, useState, type ComponentType, type ReactEle
 import { appVersion } from '@/config';
 import { MyApp } from '@/my_app';
 import { afterFirstScreen } from '@/platform/after_first_screen';
+import { whenAppLeaves } from '@/platform/app_leaving';
 import { asyncStorage, itemStorage } from '@/platform/async_storage';
 import { soraFonts } from '@/platform/font_files';
 import { initFirebase } from '@/platform/firebase';
@@ -58,7 +59,7 @@ export const platformSteps: StartupSteps = {
   openPreferences: () => Preferences.load(asyncStorage, [KEPT_CACHE_KEY]),
   initTranslations: (preferences) => translations.init(new SettingsNotifier(preferences).getLanguageSettings()),
   openKeptAnswers: async (client) => {
-    await openKeptCache(client, { storage: itemStorage, version: appVersion, saveFrom: afterFirstScreen });
+    await openKeptCache(client, { storage: itemStorage, version: appVersion, saveFrom: afterFirstScreen, saveOnLeave: whenAppLeaves });
   },
   loadFonts: () => {
     // The first screen draws Sora regular only (the web page preloads it): the first frame waits for it

@@ -134,6 +134,32 @@ test('after a first visit, each address reloads offline from what was kept, unde
   }
 });
 
+test('a page opened and left at once is there offline on the next visit', async () => {
+  const { category, pages } = await firstCategoryWithPages();
+  const opened = pages[pages.length - 1];
+  const page = await newPhonePage(browser);
+  try {
+    await gotoApp(page, '/home');
+    await visible(button(page, category.name));
+    await serviceWorkerActive(page);
+    await button(page, category.name).click();
+    await visible(button(page, opened.name));
+    // The category's answer is written as it comes; one that follows within the next second waits.
+    await answersKept(page, ['kept', 'pagesOfCategory', category.id]);
+    await button(page, opened.name).click();
+    await visible(shown(tab(page, 'ABOUT', true)));
+    await cutNetwork(page);
+    await gotoApp(page, `/home/page/${opened.id}`);
+    await visible(shown(tab(page, 'ABOUT', true)));
+    await visible(shown(page.getByText(opened.name)).first());
+    await visible(shown(page.getByText(OFFLINE)).first());
+  } finally {
+    await page.context().setOffline(false);
+    await setApiReachable(true);
+    await page.context().close();
+  }
+});
+
 test('in the dark theme and in Irish, the kept grid and its notice read on the dark background', async () => {
   const categories = records<Named & { rank: number; name_ie: string }>(await getJson('/categories')).sort((a, b) => a.rank - b.rank);
   const page = await newPhonePage(browser, { prefs: { settings_theme: '1', settings_language: 'ie' } });

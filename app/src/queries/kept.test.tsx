@@ -146,6 +146,49 @@ describe('the kept answers on the device', () => {
     stop();
   });
 
+  it('are written at once when the app is left, past the throttle and before saving has begun, until stopped', async () => {
+    const { items, storage } = memoryStorage();
+    const client = createQueryClient();
+    let leave: () => void = () => {};
+    let listening = false;
+    const stop = await openKeptCache(client, {
+      storage,
+      version: '1.0.0',
+      throttleTime: 60_000,
+      saveFrom: () => {},
+      saveOnLeave: (save) => {
+        leave = save;
+        listening = true;
+        return () => (listening = false);
+      },
+    });
+    keepAnswer(client, ['page', 'p1'], records.page({ id: 'p1', name: 'Last Answer' }));
+    leave();
+    // Written before the page could go: no await in between.
+    expect(items.get(KEPT_CACHE_KEY)).toContain('Last Answer');
+    expect(keptAnswer(await reopen(storage), ['page', 'p1'])).toEqual(records.page({ id: 'p1', name: 'Last Answer' }));
+
+    stop();
+    expect(listening).toBe(false);
+    keepAnswer(client, ['page', 'p2'], records.page({ id: 'p2', name: 'After Stop' }));
+    leave();
+    expect(items.get(KEPT_CACHE_KEY)).not.toContain('After Stop');
+  });
+
+  it('left with more than the cap keep the most recently shown answers that fit', async () => {
+    const { items, storage } = memoryStorage();
+    const client = createQueryClient();
+    let leave: () => void = () => {};
+    const maxChars = 6000;
+    const stop = await openKeptCache(client, { storage, version: '1.0.0', maxChars, throttleTime: 60_000, saveFrom: () => {}, saveOnLeave: (save) => ((leave = save), () => {}) });
+    for (let i = 0; i < 10; i++) keepAnswer(client, ['pagePosts', `p${i}`], [records.post({ id: `post${i}`, content: `Post number ${i} `.repeat(20) })]);
+    leave();
+    const stored = await saved(items, (s) => s.includes('post9'));
+    stop();
+    expect(stored.length).toBeLessThanOrEqual(maxChars);
+    expect(keptAnswer(await reopen(storage), ['pagePosts', 'p9'])).toBeDefined();
+  });
+
   it('are dropped by another version of the app, and when unreadable', async () => {
     // The persister says so on the console in development builds.
     jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Query, QueryClient } from '@tanstack/react-query';
+import { dehydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -98,12 +98,19 @@ export interface KeptCacheOptions {
    * compete with drawing it. At once when not given.
    */
   saveFrom?: (begin: () => void) => void;
+  /**
+   * When the app is about to go (the background, a page left): the answers are written at once, whether or
+   * not saving has begun, rather than at the end of a throttle that may never come.
+   */
+  saveOnLeave?: (save: () => void) => () => void;
 }
 
 export function keptCachePersistOptions(client: QueryClient, options: KeptCacheOptions): PersistQueryClientOptions {
   const maxChars = options.maxChars ?? KEPT_CACHE_MAX_CHARS;
   const persister = createAsyncStoragePersister({
     storage: cappedStorage(options.storage, maxChars),
+    // The form `saveKeptNow` writes too.
+    serialize: JSON.stringify,
     key: KEPT_CACHE_KEY,
     throttleTime: options.throttleTime ?? 1000,
     retry: dropLeastRecentlyUsed(client, maxChars),
@@ -124,6 +131,25 @@ export function keptCachePersistOptions(client: QueryClient, options: KeptCacheO
       },
     },
   };
+}
+
+/**
+ * Writes the kept answers now, past the persister's throttle, in the form it writes. The storage's own
+ * write starts before this returns (localStorage's is done by then), as a page being left needs.
+ */
+function saveKeptNow(client: QueryClient, options: KeptCacheOptions, persistOptions: PersistQueryClientOptions): void {
+  const maxChars = options.maxChars ?? KEPT_CACHE_MAX_CHARS;
+  const storage = cappedStorage(options.storage, maxChars);
+  const persistedClient: PersistedClient = {
+    buster: persistOptions.buster ?? '',
+    timestamp: Date.now(),
+    clientState: dehydrate(client, persistOptions.dehydrateOptions),
+  };
+  storage.setItem(KEPT_CACHE_KEY, JSON.stringify(persistedClient)).catch((e: unknown) => {
+    const error = e instanceof Error ? e : new Error(String(e));
+    const smaller = dropLeastRecentlyUsed(client, maxChars)({ persistedClient, error, errorCount: 1 });
+    if (smaller) storage.setItem(KEPT_CACHE_KEY, JSON.stringify(smaller)).catch((e: unknown) => logger.debug('kept answers not saved', String(e)));
+  });
 }
 
 /**
@@ -150,8 +176,12 @@ export async function openKeptCache(client: QueryClient, options: KeptCacheOptio
     persistQueryClientSave(persistOptions).catch((e: unknown) => logger.debug('kept answers not saved', String(e)));
     unsubscribe = persistQueryClientSubscribe(persistOptions);
   });
+  const stopLeaving = options.saveOnLeave?.(() => {
+    if (!stopped) saveKeptNow(client, options, persistOptions);
+  });
   return () => {
     stopped = true;
     unsubscribe?.();
+    stopLeaving?.();
   };
 }
