@@ -72,6 +72,13 @@ describe('the tabs of a page', () => {
     expect(selectedTab()).toBe('ABOUT');
   });
 
+  it('builds the first tab in the first render, before the screen has reported its size, and only that tab', async () => {
+    await render(<PageDetailSliver page={barePage({ ...everything, description: 'Chowder by the pier since 1962', priceType: 'menu' })} />, { services });
+    expect(screen.getByText('Chowder by the pier since 1962')).toBeOnTheScreen();
+    expect(screen.queryByText('Opening times')).toBeNull();
+    expect(screen.queryByText('Chowder')).toBeNull();
+  });
+
   it('shows under each title the content of that title', async () => {
     getPagePhotos.mockResolvedValue([AppPhoto.fromJson(photo('a'), AppObject.page)]);
     await showSliver(barePage({ ...everything, priceType: 'menu' }));

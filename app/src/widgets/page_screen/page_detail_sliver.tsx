@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppPage } from '@/models/app_page';
+import { columnMaxWidth } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use_app_theme';
 import { useScreenLayout, type ScreenSize } from '@/widgets/common/use_screen_layout';
 import { AboutView } from './about_view';
@@ -86,7 +95,11 @@ export function PageDetailSliver({ page }: { page: AppPage }) {
     outer.current?.scrollTo({ y: lastYRef.current, animated: false });
   }, []);
   const layout = useScreenLayout(restore);
-  const size = layout.size ?? { width: 0, height: 0 };
+  // Until the screen has laid itself out, the window stands in for it (the web page's column where the
+  // window is wider): the first tab is then built with the rest of the screen, in the answer's sliced
+  // render, rather than in a second render of its own once the size is in.
+  const window = useWindowDimensions();
+  const size = layout.size ?? { width: isWeb ? Math.min(window.width, columnMaxWidth) : window.width, height: window.height };
 
   // A new tab starts at its top: if the content was scrolled past the collapse, come back to it.
   const showTab = useCallback((index: number) => {
