@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 export interface ScreenSize {
@@ -24,7 +24,9 @@ export function useScreenLayout(onShownAgain?: (size: ScreenSize) => void) {
         return;
       }
       const next = { width, height };
-      setSize((current) => (current && current.width === width && current.height === height ? current : next));
+      // The size builds the whole screen again: as a transition it is drawn in short slices, not in one
+      // long task just after the first frame.
+      startTransition(() => setSize((current) => (current && current.width === width && current.height === height ? current : next)));
       if (hidden.current) {
         hidden.current = false;
         onShownAgain?.(next);
