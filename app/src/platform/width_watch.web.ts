@@ -33,13 +33,21 @@ export function watchWidth(element: Element, listener: Listener): () => void {
   };
 }
 
+/** A font family as a style names it: CSS may hand it back quoted. */
+const bareFamily = (family: string) => family.trim().replace(/^(["'])(.*)\1$/, '$2');
+
 /**
- * Calls `listener` each time the page's fonts finish loading: a text fitted in the fallback font (the
- * heavier Sora weights load after the first screen) no longer fits once its own font is in.
+ * Calls `listener` each time the page's fonts finish loading, with the families that came in (undefined
+ * where the browser does not say): a text fitted in the fallback font (the heavier Sora weights load after
+ * the first screen) no longer fits once its own font is in, and a text in another font is not changed.
  */
-export function watchFontsLoaded(listener: () => void): () => void {
+export function watchFontsLoaded(listener: (families: ReadonlySet<string> | undefined) => void): () => void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
   if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
-  fonts.addEventListener('loadingdone', listener);
-  return () => fonts.removeEventListener('loadingdone', listener);
+  const loaded = (event: Event) => {
+    const faces = (event as Partial<FontFaceSetLoadEvent>).fontfaces;
+    listener(faces && faces.length > 0 ? new Set(faces.map((face) => bareFamily(face.family))) : undefined);
+  };
+  fonts.addEventListener('loadingdone', loaded);
+  return () => fonts.removeEventListener('loadingdone', loaded);
 }

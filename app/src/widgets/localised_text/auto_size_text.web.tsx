@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInstance } from 'react-native';
 import { watchFontsLoaded, watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
-import { overflows, roomyLineHeight } from './text_fit';
+import { fontsChangeText, overflows, roomyLineHeight } from './text_fit';
 
 export type { AutoSizeTextProps } from './auto_size_text';
 
@@ -140,12 +140,15 @@ export function AutoSizeText({ text, style, maxLines, ellipsis = false, lang, hi
     width.current = element.clientWidth;
     return watchWidth(element, (next) => onWidth(next));
   }, []);
-  // A font that arrives after the fit changes every width: fit again from the full size.
-  const onFonts = useEffectEvent(() => {
+  // Its own font arriving after the fit changes its width: fit again from the full size. Fonts of other
+  // families (the later Sora weights, the icons) leave it as it is, rather than every text of the
+  // screen being fitted again at once.
+  const onFonts = useEffectEvent((families: ReadonlySet<string> | undefined) => {
+    if (!fontsChangeText(families, flat.fontFamily)) return;
     if (size !== start) setFit({ text, start, size: start });
     else shrinkIfNeeded();
   });
-  useLayoutEffect(() => watchFontsLoaded(() => onFonts()), []);
+  useLayoutEffect(() => watchFontsLoaded((families) => onFonts(families)), []);
 
   const lineHeight = lineHeightAt(size);
   return (

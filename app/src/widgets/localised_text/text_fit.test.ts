@@ -1,4 +1,4 @@
-import { overflows, roomyLineHeight } from './text_fit';
+import { fontsChangeText, overflows, roomyLineHeight } from './text_fit';
 
 describe('overflows', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('roomyLineHeight', () => {
     [20, 30, 30],
   ])('at size %p a line height of %p becomes %p', (size, lineHeight, expected) => {
     expect(roomyLineHeight(size, lineHeight)).toBe(expected);
+  });
+});
+
+describe('fontsChangeText', () => {
+  const later = new Set(['Sora_600SemiBold', 'Sora_700Bold', 'FontAwesome5_Solid']);
+  it.each([
+    ['a text in the first font, when the later weights and icons come in', later, 'Sora_400Regular', false],
+    ['a text in one of the weights that came in', later, 'Sora_700Bold', true],
+    ['a text that takes its parent\'s font', later, undefined, true],
+    ['a browser that does not say which fonts came in', undefined, 'Sora_400Regular', true],
+  ])('%s', (_case, loaded, family, expected) => {
+    expect(fontsChangeText(loaded, family)).toBe(expected);
   });
 });

@@ -33,3 +33,11 @@ export function roomyLineHeight(size: number, lineHeight: number | undefined): n
   if (lineHeight === undefined) return undefined;
   return Math.max(lineHeight, Math.ceil(size * ROOMY_LINE));
 }
+
+/**
+ * Whether fonts that have just loaded can change a text's width: those in its own family do; so do any,
+ * where the text names no family (it takes its parent's) or the browser did not say which came in.
+ */
+export function fontsChangeText(loaded: ReadonlySet<string> | undefined, family: string | undefined): boolean {
+  return loaded === undefined || family === undefined || loaded.has(family);
+}
