@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInstance } from 'react-native';
 import { watchFontsLoaded, watchWidth } from '@/platform/width_watch.web';
 import { minFontSize } from '@/theme/typography';
 import type { AutoSizeTextProps } from './auto_size_text';
-import { fontsChangeText, overflows, roomyLineHeight } from './text_fit';
+import { FitSearch, fitGuess, fontsChangeText, overflows, roomyLineHeight, type TextBox } from './text_fit';
 
 export type { AutoSizeTextProps } from './auto_size_text';
 
@@ -30,16 +30,16 @@ function innerWidth(element: HTMLElement, style: CSSStyleDeclaration): number {
   return sides.reduce((width, side) => width - (parseFloat(style[side]) || 0), element.getBoundingClientRect().width);
 }
 
-function elementOverflows(element: HTMLElement, size: number): boolean {
+function textBox(element: HTMLElement, size: number): TextBox {
   const style = getComputedStyle(element);
   const line = parseFloat(style.lineHeight);
-  return overflows({
+  return {
     width: innerWidth(element, style),
     textWidth: textWidth(element),
     clientHeight: element.clientHeight,
     scrollHeight: element.scrollHeight,
     lineHeight: Number.isFinite(line) ? line : size * 1.2,
-  });
+  };
 }
 
 interface FitRequest {
@@ -65,33 +65,23 @@ function fitRequested(): void {
   const asked = [...requests.values()].filter((r) => r.element.isConnected && r.size > minFontSize);
   requests.clear();
   // Reads only: one layout for every text's first check.
-  const searches = asked
-    .filter((r) => elementOverflows(r.element, r.size))
-    .map((request) => ({
-      request,
-      saved: { fontSize: request.element.style.fontSize, lineHeight: request.element.style.lineHeight },
-      best: minFontSize,
-      low: minFontSize + 1,
-      high: request.size - 1,
-      mid: 0,
-    }));
-  let open = searches.filter((s) => s.low <= s.high);
+  const searches = asked.flatMap((request) => {
+    const box = textBox(request.element, request.size);
+    if (!overflows(box)) return [];
+    const saved = { fontSize: request.element.style.fontSize, lineHeight: request.element.style.lineHeight };
+    return [{ request, saved, search: new FitSearch(minFontSize, minFontSize + 1, request.size - 1, fitGuess(box, request.size)) }];
+  });
+  let open = searches.filter((s) => !s.search.done);
   while (open.length > 0) {
-    for (const s of open) {
-      s.mid = Math.floor((s.low + s.high) / 2);
-      const { element, lineHeightAt } = s.request;
-      element.style.fontSize = `${s.mid}px`;
-      const lineHeight = lineHeightAt(s.mid);
-      if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight}px`;
+    // Writes for every open search, then reads for all: one layout a step.
+    for (const { request, search } of open) {
+      const at = search.next();
+      request.element.style.fontSize = `${at}px`;
+      const lineHeight = request.lineHeightAt(at);
+      if (lineHeight !== undefined) request.element.style.lineHeight = `${lineHeight}px`;
     }
-    for (const s of open) {
-      if (elementOverflows(s.request.element, s.mid)) s.high = s.mid - 1;
-      else {
-        s.best = s.mid;
-        s.low = s.mid + 1;
-      }
-    }
-    open = open.filter((s) => s.low <= s.high);
+    for (const { request, search } of open) search.record(!overflows(textBox(request.element, search.next())));
+    open = open.filter((s) => !s.search.done);
   }
   for (const { request, saved } of searches) {
     request.element.style.fontSize = saved.fontSize;
@@ -100,7 +90,7 @@ function fitRequested(): void {
   if (searches.length === 0) return;
   // Drawn at their sizes in this same frame, as a fit from a layout effect would be.
   flushSync(() => {
-    for (const { request, best } of searches) request.fitted(best);
+    for (const { request, search } of searches) request.fitted(search.best);
   });
 }
 

@@ -1,4 +1,4 @@
-import { fontsChangeText, overflows, roomyLineHeight } from './text_fit';
+import { FitSearch, fitGuess, fontsChangeText, overflows, roomyLineHeight } from './text_fit';
 
 describe('overflows', () => {
   it.each([
@@ -37,5 +37,55 @@ describe('fontsChangeText', () => {
     ['a browser that does not say which fonts came in', undefined, 'Sora_400Regular', true],
   ])('%s', (_case, loaded, family, expected) => {
     expect(fontsChangeText(loaded, family)).toBe(expected);
+  });
+});
+
+describe('FitSearch', () => {
+  /** Runs a search for a text that fits at `fitsUpTo` and under; gives its answer and how many sizes it tried. */
+  function run(high: number, fitsUpTo: number, guess: number) {
+    const search = new FitSearch(12, 13, high, guess);
+    const tried: number[] = [];
+    while (!search.done) {
+      const at = search.next();
+      expect(tried).not.toContain(at);
+      tried.push(at);
+      search.record(at <= fitsUpTo);
+    }
+    return { best: search.best, tried };
+  }
+
+  it('finds the largest size that fits, whatever the guess, for every answer from the floor to one under the start', () => {
+    for (const high of [13, 14, 17, 31, 47]) {
+      for (let fitsUpTo = 12; fitsUpTo <= high; fitsUpTo++) {
+        for (let guess = 0; guess <= high + 5; guess++) {
+          expect({ high, fitsUpTo, guess, best: run(high, fitsUpTo, guess).best }).toEqual({ high, fitsUpTo, guess, best: fitsUpTo });
+        }
+      }
+    }
+  });
+
+  it.each([
+    ['the guess is the answer', 24, 24, 2],
+    ['the guess is one over', 24, 25, 2],
+    ['the guess is one under', 24, 23, 3],
+    ['the answer is the floor and the guess the lowest size tried', 12, 13, 1],
+  ])('settles in few tries when %s', (_case, fitsUpTo, guess, tries) => {
+    expect(run(31, fitsUpTo, guess).tried).toHaveLength(tries);
+  });
+
+  it('never takes more tries than twice a halving search would', () => {
+    for (let fitsUpTo = 12; fitsUpTo <= 31; fitsUpTo++) {
+      for (let guess = 13; guess <= 31; guess++) expect(run(31, fitsUpTo, guess).tried.length).toBeLessThanOrEqual(10);
+    }
+  });
+});
+
+describe('fitGuess', () => {
+  it.each([
+    ['one line a quarter too wide', { width: 300, textWidth: 400, clientHeight: 30, scrollHeight: 30, lineHeight: 30 }, 32, 24],
+    ['wrapped onto twice the lines it has room for', { width: 300, textWidth: 300, clientHeight: 60, scrollHeight: 120, lineHeight: 30 }, 32, 22],
+    ['a box laid out at no size', { width: 0, textWidth: 80, clientHeight: 0, scrollHeight: 30, lineHeight: 30 }, 32, 32],
+  ])('%s', (_case, box, size, expected) => {
+    expect(fitGuess(box, size)).toBe(expected);
   });
 });
