@@ -181,10 +181,19 @@ describe('the kept answers on the device', () => {
     let leave: () => void = () => {};
     const maxChars = 6000;
     const stop = await openKeptCache(client, { storage, version: '1.0.0', maxChars, throttleTime: 60_000, saveFrom: () => {}, saveOnLeave: (save) => ((leave = save), () => {}) });
-    for (let i = 0; i < 10; i++) keepAnswer(client, ['pagePosts', `p${i}`], [records.post({ id: `post${i}`, content: `Post number ${i} `.repeat(20) })]);
+    // Shown one after another, a second apart: p9 is the most recent.
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockImplementation(() => now);
+    for (let i = 0; i < 10; i++) {
+      now += 1000;
+      keepAnswer(client, ['pagePosts', `p${i}`], [records.post({ id: `post${i}`, content: `Post number ${i} `.repeat(20) })]);
+    }
     leave();
     const stored = await saved(items, (s) => s.includes('post9'));
+    clock.mockRestore();
     stop();
+    expect(stored).not.toContain('post0"');
     expect(stored.length).toBeLessThanOrEqual(maxChars);
     expect(keptAnswer(await reopen(storage), ['pagePosts', 'p9'])).toBeDefined();
   });
