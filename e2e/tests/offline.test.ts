@@ -88,6 +88,15 @@ async function firstCategoryWithPages(): Promise<{ category: Named; pages: Named
   throw new Error('the demo island has no category with two pages');
 }
 
+/** A first visit: home, with the worker active, then the category's list, until `pageName` shows in it. */
+async function openCategory(page: Page, category: Named, pageName: string): Promise<void> {
+  await gotoApp(page, '/home');
+  await visible(button(page, category.name));
+  await serviceWorkerActive(page);
+  await button(page, category.name).click();
+  await visible(button(page, pageName));
+}
+
 test('after a first visit, each address reloads offline from what was kept, under the offline notice', async () => {
   const { category, pages } = await firstCategoryWithPages();
   const [seen, unseen] = pages;
@@ -96,11 +105,7 @@ test('after a first visit, each address reloads offline from what was kept, unde
 
   const page = await newPhonePage(browser);
   try {
-    await gotoApp(page, '/home');
-    await visible(button(page, category.name));
-    await serviceWorkerActive(page);
-    await button(page, category.name).click();
-    await visible(button(page, seen.name));
+    await openCategory(page, category, seen.name);
     await button(page, seen.name).click();
     await visible(shown(tab(page, 'ABOUT', true)));
     await tab(page, 'Stories').click();
@@ -139,11 +144,7 @@ test('a page opened and left at once is there offline on the next visit', async 
   const opened = pages[pages.length - 1];
   const page = await newPhonePage(browser);
   try {
-    await gotoApp(page, '/home');
-    await visible(button(page, category.name));
-    await serviceWorkerActive(page);
-    await button(page, category.name).click();
-    await visible(button(page, opened.name));
+    await openCategory(page, category, opened.name);
     // The category's answer is written as it comes; one that follows within the next second waits.
     await answersKept(page, ['kept', 'pagesOfCategory', category.id]);
     await button(page, opened.name).click();
