@@ -67,6 +67,47 @@ describe('HttpClient', () => {
       expect(seen.at(-1)).toBeLessThan(body.length);
     });
 
+    // A body that has arrived whole sits in the browser as one chunk of megabytes; the watcher's first look
+    // must not wait for all of it to be copied out.
+    it.each([
+      ['a byte stream', true],
+      ['a plain stream', false],
+    ])('reads %s only as far as the watcher needs, where the stream allows', async (_kind, byteStream) => {
+      const bytes = new TextEncoder().encode(body);
+      const BIG = 256 * 1024;
+      let served = 0;
+      let servedWhenEnough = -1;
+      const next = (n: number) => bytes.slice(served, (served = Math.min(bytes.length, served + n)));
+      const pull = (controller: ReadableByteStreamController | ReadableStreamDefaultController<Uint8Array>) => {
+        const request = 'byobRequest' in controller ? controller.byobRequest : null;
+        if (request?.view) {
+          const chunk = next(request.view.byteLength);
+          new Uint8Array(request.view.buffer, request.view.byteOffset).set(chunk);
+          request.respond(chunk.length);
+        } else {
+          controller.enqueue(next(BIG));
+        }
+        if (served === bytes.length) controller.close();
+      };
+      const stream = byteStream
+        ? new ReadableStream({ type: 'bytes', pull })
+        : new ReadableStream<Uint8Array>({ pull }, { highWaterMark: 0 });
+      const watching = new HttpClient({ fetch: async () => new Response(stream, { status: 200 }) });
+      const response = await watching.get('http://x/', {
+        answer: 'text',
+        onText: (received) => {
+          if (received.length < 50_000) return true;
+          servedWhenEnough = served;
+          return false;
+        },
+      });
+      expect(response.text).toBe(body);
+      expect(bytes.length).toBeGreaterThan(BIG);
+      // A plain stream can only be taken as it comes.
+      if (byteStream) expect(servedWhenEnough).toBeLessThan(50_000 + 2 * 64 * 1024);
+      else expect(servedWhenEnough).toBe(BIG);
+    });
+
     it('never shows it a refused answer', async () => {
       server.reply({ status: 500, text: body });
       const onText = jest.fn(() => true);

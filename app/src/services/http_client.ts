@@ -138,22 +138,27 @@ export class HttpClient {
 const WATCHED_SLICE = 64 * 1024;
 
 async function readAsItArrives(response: Response, onText: TextWatcher): Promise<() => string> {
-  if (!response.body) {
+  const body = response.body;
+  if (!body) {
     const text = await response.text();
     onText(text, response.status);
     return () => text;
   }
-  const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
   let watching = true;
+  let pause: Promise<unknown> | undefined;
   const rest: Uint8Array[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
+  const slices = sliceReader(body);
+  let ended = false;
+  while (watching) {
+    const value = await slices.read();
+    if (value === undefined) {
+      ended = true;
+      break;
+    }
     // A chunk can hold megabytes when the screen was busy; the watcher sees it a slice at a time.
     let at = 0;
-    let pause: Promise<unknown> | undefined;
     while (watching && at < value.length) {
       const end = Math.min(value.length, at + WATCHED_SLICE);
       text += decoder.decode(value.subarray(at, end), { stream: true });
@@ -163,10 +168,52 @@ async function readAsItArrives(response: Response, onText: TextWatcher): Promise
       at = end;
     }
     if (at < value.length) rest.push(value.subarray(at));
-    if (pause) await pause.catch(() => undefined);
+  }
+  slices.release();
+  if (pause) await pause.catch(() => undefined);
+  if (!ended) {
+    // Unwatched, the rest is taken as it comes: few, large chunks.
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      rest.push(value);
+    }
   }
   let whole: string | undefined;
   return () => (whole ??= text + decoder.decode(concatenate(rest)));
+}
+
+/**
+ * The body's chunks for the watcher. Where the body is a byte stream, a slice at a time: a plain reader
+ * is handed all that has arrived, which on a fast link is megabytes copied in one go before the watcher
+ * sees its first few kilobytes. `undefined` once the body has ended.
+ */
+function sliceReader(body: ReadableStream<Uint8Array>): { read(): Promise<Uint8Array | undefined>; release(): void } {
+  let bytes: ReadableStreamBYOBReader | undefined;
+  try {
+    bytes = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: read it as it comes.
+  }
+  if (bytes) {
+    const reader = bytes;
+    return {
+      read: async () => {
+        const { done, value } = await reader.read(new Uint8Array(WATCHED_SLICE));
+        return done || !value ? undefined : value;
+      },
+      release: () => reader.releaseLock(),
+    };
+  }
+  const reader = body.getReader();
+  return {
+    read: async () => {
+      const { done, value } = await reader.read();
+      return done ? undefined : value;
+    },
+    release: () => reader.releaseLock(),
+  };
 }
 
 function concatenate(chunks: Uint8Array[]): Uint8Array {
