@@ -6,7 +6,7 @@
 //     each in a fresh browser context (empty cache and storage), the two apps alternating so that the
 //     machine's load falls on both alike;
 // then the project's figures as ratios over the blank app's, and for the project alone the first tiles of a
-// 2,000-page category list against a 20-page one (from the tap on its tile), median of 11.
+// 2,000-page category list against a 20-page one (from the tap on its tile), median of 21.
 // Then Lighthouse's mobile profile on five screens of the project (home, a category list, a page, the
 // stories tab, the map) against the reference server's demo island, each beside the blank app
 // (bench/lighthouse.mjs; BENCH_LIGHTHOUSE_RUNS rounds, 3 unless set).
@@ -25,9 +25,10 @@ import { blankAppDir, COLD_START_BUDGET, initialScripts, LIST_BUDGET, sizeVerdic
 import { lighthouseBench } from './lighthouse.mjs';
 
 const RUNS = 7;
-// The list's first tiles take some 50 to 70 ms, where a few milliseconds of the machine's own noise
-// are a tenth of the figure: more runs give a steadier median for the ratio.
-const LIST_RUNS = 11;
+// The list's first tiles take some 70 to 90 ms, and one run differs from the next by 20 ms or more on
+// its own (frames in a headless browser do not come at a steady pace): the median of 11 still moved by a
+// tenth from one bench to the next with the same build, so the ratio takes 21.
+const LIST_RUNS = 21;
 const TIMEOUT_MS = 60_000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
